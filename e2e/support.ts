@@ -1,0 +1,110 @@
+import { mkdirSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { findChromium } from '../scripts/processes'
+import { CONTROL_ORIGIN, PREVIEW_APP_ORIGIN } from './addresses'
+
+export const OWNER = { email: 'owner@tindra.ph', password: 'tindra-owner' }
+export const CASHIER = { email: 'cashier@tindra.ph', password: 'tindra-cashier' }
+export const PHONE = { width: 390, height: 844 }
+export const ARTIFACTS = '.e2e-artifacts'
+
+/** A Chromium with one phone-sized context at a time. */
+export class PhoneBrowser {
+  private browser: Browser | undefined
+  private context: BrowserContext | undefined
+  private current: Page | undefined
+
+  async launch(): Promise<void> {
+    this.browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    })
+  }
+
+  /** A fresh phone: 390×844, touch, reduced motion, a device zone that is neither UTC nor UTC+8. */
+  async open({ colorScheme = 'light' }: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
+    if (!this.browser) throw new Error('the browser is not launched')
+    await this.context?.close()
+    this.context = await this.browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      reducedMotion: 'reduce',
+      colorScheme,
+      timezoneId: 'America/New_York',
+      locale: 'en-US',
+    })
+    this.current = await this.context.newPage()
+    return this.current
+  }
+
+  get page(): Page {
+    if (!this.current) throw new Error('no page is open')
+    return this.current
+  }
+
+  get browserContext(): BrowserContext {
+    if (!this.context) throw new Error('no context is open')
+    return this.context
+  }
+
+  async closeContext(): Promise<void> {
+    await this.context?.close()
+    this.context = undefined
+    this.current = undefined
+  }
+
+  async close(): Promise<void> {
+    await this.browser?.close()
+  }
+}
+
+/** One browser per test file, a fresh context per test, the service's faults reset after each. */
+export function usePhoneBrowser(): PhoneBrowser {
+  const phone = new PhoneBrowser()
+  beforeAll(() => phone.launch())
+  afterEach(async () => {
+    await phone.closeContext()
+    await control('/reset', {})
+  })
+  afterAll(() => phone.close())
+  return phone
+}
+
+/** Sets a fault, resets the service, or stops and starts its listener (loopback control server). */
+export async function control(path: '/faults' | '/reset' | '/listener', body: object): Promise<void> {
+  const response = await fetch(`${CONTROL_ORIGIN}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`)
+}
+
+export async function startApp(page: Page): Promise<void> {
+  await page.goto(PREVIEW_APP_ORIGIN)
+}
+
+export async function signIn(page: Page, account = OWNER): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(account.email)
+  await page.getByLabel('Password', { exact: true }).fill(account.password)
+  await page.getByRole('button', { name: 'Sign In' }).click()
+}
+
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true })
+  await page.screenshot({ path: `${ARTIFACTS}/${name}.png`, fullPage: true })
+}

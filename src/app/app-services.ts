@@ -1,0 +1,25 @@
+import { createContext, useContext } from 'react'
+import type { ApiClient } from '../core/api/api-client'
+import type { AuthService } from '../core/auth/auth-service'
+import type { AuthStore } from '../core/auth/auth-store'
+import type { Clock } from '../core/time/clock'
+import type { Connectivity } from '../platform/connectivity'
+import type { AppLifecycle } from '../platform/lifecycle'
+
+/** The shared objects every screen may use, one of each for the life of the app. */
+export interface AppServices {
+  readonly authStore: AuthStore
+  readonly apiClient: ApiClient
+  readonly authService: AuthService
+  readonly clock: Clock
+  readonly connectivity: Connectivity
+  readonly lifecycle: AppLifecycle
+}
+
+export const AppServicesContext = createContext<AppServices | null>(null)
+
+export function useServices(): AppServices {
+  const services = useContext(AppServicesContext)
+  if (!services) throw new Error('useServices outside TindraReportsApp')
+  return services
+}

@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildTestServices } from '../../testing/services'
+import { refusedOrigin, sendJson, startTestServer, type TestServer } from '../../testing/test-server'
+import { getErrorMessage } from '../errors/get-error-message'
+import { failureKind } from './failure-kind'
+import { ReportCache } from './report-cache'
+
+let server: TestServer | null = null
+afterEach(async () => {
+  await server?.close()
+  server = null
+})
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise
+  } catch (error) {
+    return error
+  }
+  throw new Error('the request did not fail')
+}
+
+describe('ApiClient against a real service', () => {
+  it('sends JSON headers and the bearer token, replacing one the caller set', async () => {
+    server = await startTestServer((_, response) => sendJson(response, 200, { ok: true }))
+    const services = buildTestServices({ origin: server.origin })
+    await services.apiClient.client.get('/reports/dashboard')
+    services.authStore.token = 'abc.def.ghi'
+    await services.apiClient.client.get('/me', { headers: { Authorization: 'Bearer other' } })
+
+    const [signedOut, signedIn] = server.requests
+    expect(signedOut?.url).toBe('/api/v1/reports/dashboard')
+    expect(signedOut?.headers.authorization).toBeUndefined()
+    expect(signedOut?.headers.accept).toBe('application/json')
+    expect(signedIn?.headers.authorization).toBe('Bearer abc.def.ghi')
+  })
+
+  it('never sends the token to another origin', async () => {
+    server = await startTestServer((_, response) => sendJson(response, 200, {}))
+    const services = buildTestServices({ origin: 'http://localhost:1' })
+    services.authStore.token = 'secret'
+    await services.apiClient.client.get(`${server.origin}/elsewhere`, { headers: { Authorization: 'Bearer secret' } })
+    expect(server.requests[0]?.headers.authorization).toBeUndefined()
+  })
+
+  it('reports a refused connection as a connection error', async () => {
+    const services = buildTestServices({ origin: await refusedOrigin() })
+    const error = await failureOf(services.apiClient.client.get('/reports/dashboard'))
+    expect(failureKind(error)).toBe('connectionError')
+    expect(getErrorMessage(error)).toBe('No internet connection. Showing cached data if available.')
+  })
+
+  it('gives up on a service that accepts the connection and never answers', async () => {
+    server = await startTestServer(() => undefined)
+    const services = buildTestServices({ origin: server.origin, timeoutMs: 200 })
+    const error = await failureOf(services.apiClient.client.get('/reports/dashboard'))
+    expect(failureKind(error)).toBe('receiveTimeout')
+  })
+
+  it('fails a 404 as a bad response carrying the status and the parsed body', async () => {
+    server = await startTestServer((_, response) => sendJson(response, 404, { message: 'No such report' }))
+    const services = buildTestServices({ origin: server.origin })
+    const error = await failureOf(services.apiClient.client.get('/reports/nothing'))
+    expect(failureKind(error)).toBe('badResponse')
+    expect(getErrorMessage(error)).toBe('No such report')
+  })
+
+  it('parses only bodies labelled JSON', async () => {
+    server = await startTestServer((request, response) => {
+      if (request.url.endsWith('/list')) return sendJson(response, 200, [{ id: 1 }, { id: 2 }])
+      response.writeHead(200, { 'Content-Type': 'text/plain' })
+      response.end('{"looks":"like json"}')
+    })
+    const { apiClient } = buildTestServices({ origin: server.origin })
+    expect((await apiClient.client.get('/list')).data).toEqual([{ id: 1 }, { id: 2 }])
+    expect((await apiClient.client.get('/text')).data).toBe('{"looks":"like json"}')
+  })
+})
+
+describe('the report cache inside the client', () => {
+  it('saves a keyed object answer before the caller gets it, and answers from it when offline', async () => {
+    server = await startTestServer((_, response) => sendJson(response, 200, { total: 5 }))
+    const services = buildTestServices({ origin: server.origin })
+    const online = await services.apiClient.client.get('/reports/dashboard', { cacheKey: 'dashboard_ALL' })
+    expect(online.isFromCache).toBeUndefined()
+    expect(services.files.documentNames().sort()).toEqual([
+      'tindra_reports_cache/dashboard_ALL.json',
+      'tindra_reports_cache/dashboard_ALL_meta.json',
+    ])
+    await server.close()
+    server = null
+
+    const offline = await services.apiClient.client.get('/reports/dashboard', { cacheKey: 'dashboard_ALL' })
+    expect(offline.status).toBe(200)
+    expect(offline.data).toEqual({ total: 5 })
+    expect(offline.isFromCache).toBe(true)
+    expect(offline.cachedAt).toEqual(services.clock.now())
+  })
+
+  it('answers a receive time-out from the cache too', async () => {
+    server = await startTestServer(() => undefined)
+    const services = buildTestServices({ origin: server.origin, timeoutMs: 200 })
+    // The cache is files only, so a second ReportCache over the same folder sees what the client sees.
+    await new ReportCache(services.files, services.clock).save('k', { saved: true })
+    const answer = await services.apiClient.client.get('/slow', { cacheKey: 'k' })
+    expect(answer.data).toEqual({ saved: true })
+  })
+
+  it('does not cache a list, and does not hide a 500 behind the cache', async () => {
+    let status = 200
+    server = await startTestServer((request, response) =>
+      sendJson(response, status, request.url.endsWith('/list') ? [1, 2] : { figures: 1 }),
+    )
+    const services = buildTestServices({ origin: server.origin })
+    await services.apiClient.client.get('/list', { cacheKey: 'list' })
+    expect(services.files.documentNames()).toEqual([])
+
+    await services.apiClient.client.get('/x', { cacheKey: 'x' })
+    status = 500
+    const error = await failureOf(services.apiClient.client.get('/x', { cacheKey: 'x' }))
+    expect(failureKind(error)).toBe('badResponse')
+    expect(getErrorMessage(error)).toBe('Something went wrong.')
+  })
+
+  it('passes a network failure on when nothing is cached', async () => {
+    const services = buildTestServices({ origin: await refusedOrigin() })
+    const error = await failureOf(services.apiClient.client.get('/reports/dashboard', { cacheKey: 'dashboard_ALL' }))
+    expect(failureKind(error)).toBe('connectionError')
+  })
+})

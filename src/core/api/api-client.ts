@@ -1,0 +1,120 @@
+import {
+  AxiosHeaders,
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
+import type { AuthStore } from '../auth/auth-store'
+import { isJsonObject } from '../json/read'
+import { isNetworkFailure } from './failure-kind'
+import type { CacheEntry, ReportCache } from './report-cache'
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The name under which this request's answer is cached and looked up; never sent. */
+    cacheKey?: string
+  }
+  interface AxiosResponse {
+    /** Set only on an answer that the report cache supplied. */
+    isFromCache?: true
+    cachedAt?: Date
+  }
+}
+
+export interface ApiClientOptions {
+  /** The reporting service's origin; "/api/v1" is appended. */
+  origin: string
+  timeoutMs?: number
+}
+
+const DEFAULT_TIMEOUT_MS = 30_000
+
+function isJsonLabelled(headers: unknown): boolean {
+  const type = headers instanceof AxiosHeaders ? headers.getContentType() : undefined
+  return typeof type === 'string' && /^application\/([\w.+-]+\+)?json\b/i.test(type)
+}
+
+/** Bodies are parsed as JSON only when the service labels them so; anything else stays text. */
+function parseBody(this: unknown, data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string' || !isJsonLabelled(headers)) return data
+  if (data.trim() === '') return null
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
+
+/**
+ * The one gateway to the reporting service. Its request hook adds the owner's token; the cache's hooks
+ * save every keyed report answer and answer from the cache when the network fails.
+ */
+export class ApiClient {
+  readonly client: AxiosInstance
+  private readonly origin: string
+
+  constructor(
+    private readonly authStore: AuthStore,
+    private readonly cache: ReportCache,
+    options: ApiClientOptions,
+  ) {
+    this.origin = new URL(options.origin).origin
+    this.client = create({
+      baseURL: `${options.origin.replace(/\/+$/, '')}/api/v1`,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      validateStatus: (status) => status >= 200 && status <= 299,
+      responseType: 'text',
+      transformResponse: [parseBody],
+    })
+    this.client.interceptors.request.use((config) => this.addToken(config))
+    this.client.interceptors.response.use(
+      (response) => this.saveToCache(response),
+      (error: unknown) => this.answerFromCache(error),
+    )
+  }
+
+  getCached(key: string): Promise<CacheEntry | null> {
+    return this.cache.get(key)
+  }
+
+  /** The token goes only to the reporting service's own origin, whatever URL a caller passes. */
+  private addToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const token = this.authStore.token
+    const target = new URL(this.client.getUri(config), this.origin)
+    if (target.origin === this.origin && token !== null) {
+      config.headers.set('Authorization', `Bearer ${token}`)
+    } else {
+      config.headers.delete('Authorization')
+    }
+    return config
+  }
+
+  private async saveToCache(response: AxiosResponse): Promise<AxiosResponse> {
+    const key = response.config.cacheKey
+    if (key !== undefined && isJsonObject(response.data)) await this.cache.save(key, response.data)
+    return response
+  }
+
+  private async answerFromCache(error: unknown): Promise<AxiosResponse> {
+    const config = isAxiosError(error) ? error.config : undefined
+    const key = config?.cacheKey
+    if (config && key !== undefined && isNetworkFailure(error)) {
+      const entry = await this.cache.get(key)
+      if (entry) {
+        return {
+          status: 200,
+          statusText: 'OK',
+          data: entry.data,
+          headers: {},
+          config,
+          isFromCache: true,
+          cachedAt: entry.cachedAt,
+        }
+      }
+    }
+    throw error
+  }
+}

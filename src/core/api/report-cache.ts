@@ -1,0 +1,83 @@
+import type { AppFiles } from '../../platform/app-files'
+import { isJsonObject, type JsonObject } from '../json/read'
+import type { Clock } from '../time/clock'
+import { parseDateTime } from '../time/date-time'
+
+export interface CacheEntry {
+  readonly data: JsonObject
+  readonly cachedAt: Date
+}
+
+const CACHE_DIR = 'tindra_reports_cache'
+
+/**
+ * A key becomes part of two file names, so only a plain name is cacheable: no path separators, not
+ * "." or "..", not empty, no control characters.
+ */
+export function isCacheableKey(key: string): boolean {
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
+  return key !== '' && key !== '.' && key !== '..' && !/[/\\\u0000-\u001f\u007f]/.test(key)
+}
+
+/**
+ * The last successful answer of each cacheable report, kept as files in the app's private documents
+ * folder so that the last figures stay visible offline. No index, no expiry; nothing here ever fails
+ * towards the caller.
+ */
+export class ReportCache {
+  constructor(
+    private readonly files: AppFiles,
+    private readonly clock: Clock,
+  ) {}
+
+  async save(key: string, data: JsonObject): Promise<void> {
+    if (!isCacheableKey(key)) return
+    try {
+      await this.writeAtomically(`${key}.json`, JSON.stringify(data))
+      await this.writeAtomically(`${key}_meta.json`, JSON.stringify({ cachedAt: this.clock.now().toISOString() }))
+    } catch {
+      // A failed save keeps the previous entry; the caller's answer is unaffected.
+    }
+  }
+
+  async get(key: string): Promise<CacheEntry | null> {
+    if (!isCacheableKey(key)) return null
+    try {
+      const text = await this.files.readText('documents', this.path(`${key}.json`))
+      if (text === null) return null
+      const data: unknown = JSON.parse(text)
+      if (!isJsonObject(data)) return null
+      return { data, cachedAt: (await this.readSavedAt(key)) ?? this.clock.now() }
+    } catch {
+      return null
+    }
+  }
+
+  /** The save time from the side file; null when there is none or it is not a date. Throws on a bad file. */
+  private async readSavedAt(key: string): Promise<Date | null> {
+    const text = await this.files.readText('documents', this.path(`${key}_meta.json`))
+    if (text === null) return null
+    const meta: unknown = JSON.parse(text)
+    if (!isJsonObject(meta)) throw new TypeError('cache side file is not an object')
+    const cachedAt = meta.cachedAt
+    if (cachedAt === undefined || cachedAt === null) return null
+    if (typeof cachedAt !== 'string') throw new TypeError('"cachedAt" is not text')
+    return parseDateTime(cachedAt)?.instant ?? null
+  }
+
+  /** A temporary file renamed over the old one, so a crash never leaves half an answer behind. */
+  private async writeAtomically(name: string, text: string): Promise<void> {
+    const temporary = this.path(`${name}.${crypto.randomUUID()}.tmp`)
+    await this.files.writeText('documents', temporary, text)
+    try {
+      await this.files.rename('documents', temporary, this.path(name))
+    } catch (error) {
+      await this.files.delete('documents', temporary).catch(() => undefined)
+      throw error
+    }
+  }
+
+  private path(name: string): string {
+    return `${CACHE_DIR}/${name}`
+  }
+}

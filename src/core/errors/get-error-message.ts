@@ -1,0 +1,16 @@
+import { isJsonObject } from '../json/read'
+import { isHttpFailure, isNetworkFailure } from '../api/failure-kind'
+
+export const OFFLINE_MESSAGE = 'No internet connection. Showing cached data if available.'
+
+/** The body's text "message", when the failed request carried one. */
+export function serviceMessage(error: unknown): string | null {
+  const body = isHttpFailure(error) ? error.response?.data : undefined
+  return isJsonObject(body) && typeof body.message === 'string' ? body.message : null
+}
+
+/** The one line a screen shows for a failed request to the reporting service. */
+export function getErrorMessage(error: unknown, { fallback = 'Something went wrong.' } = {}): string {
+  if (isNetworkFailure(error)) return OFFLINE_MESSAGE
+  return serviceMessage(error) ?? fallback
+}

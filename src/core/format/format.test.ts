@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { parseDateTime } from '../time/date-time'
+import { formatDate, formatKg, formatNumber, formatPeso } from './format'
+
+describe('display formats', () => {
+  it.each([
+    [1234.5, '₱1,234.50'],
+    [0, '₱0.00'],
+    [-1234.5, '-₱1,234.50'],
+    [1_000_000.005, '₱1,000,000.01'],
+  ])('peso %s → %s', (amount, text) => expect(formatPeso(amount)).toBe(text))
+
+  it('writes numbers and kilograms with two decimals and thousands separators', () => {
+    expect(formatNumber(1234.5)).toBe('1,234.50')
+    expect(formatKg(0)).toBe('0.00 kg')
+    expect(formatKg(98765.432)).toBe('98,765.43 kg')
+  })
+
+  it('writes a UTC date by its UTC calendar day, whatever the device zone', () => {
+    // 23:30 UTC on Mar 5 is still Mar 5 on the value's own calendar, though New York and Manila differ
+    expect(formatDate(parseDateTime('2024-03-05T23:30:00Z')!)).toBe('Mar 5, 2024')
+    expect(formatDate(parseDateTime('2024-03-05')!)).toBe('Mar 5, 2024')
+  })
+})

@@ -1,0 +1,16 @@
+import { formatDateTime, type DateTime } from '../time/date-time'
+
+const peso = new Intl.NumberFormat('en-PH', { style: 'currency', currency: 'PHP' })
+const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+
+/** Pesos on screen: ₱1,234.50, negative amounts as -₱1,234.50. */
+export const formatPeso = (amount: number): string => peso.format(amount)
+
+/** The "#,##0.00" number pattern: 1,234.50. */
+export const formatNumber = (value: number): string => twoDecimals.format(value)
+
+/** Kilograms: 1,234.50 kg. */
+export const formatKg = (kilograms: number): string => `${formatNumber(kilograms)} kg`
+
+/** Dates as "MMM d, yyyy" (Mar 5, 2024), on the value's own calendar. */
+export const formatDate = (value: DateTime): string => formatDateTime(value, 'MMM d, yyyy')

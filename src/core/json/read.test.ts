@@ -1,0 +1,48 @@
+import { assert, jsonValue, property } from 'fast-check'
+import { describe, expect, it } from 'vitest'
+import { anyAsText, readNumber, readObjectList, readText, toDouble, toInt } from './read'
+
+describe('reading rules', () => {
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    [12, 12],
+    ['12.5', 12.5],
+    ['1000', 1000],
+    [' 7 ', 7],
+    ['abc', 0],
+    ['', 0],
+    ['0x1A', 0],
+    [true, 0],
+    [[1], 0],
+    [{}, 0],
+  ])('toDouble(%j) is %d', (value, expected) => expect(toDouble(value)).toBe(expected))
+
+  it('truncates whole numbers towards zero', () => {
+    expect(toInt('-3.9')).toBe(-3)
+    expect(toInt(4.99)).toBe(4)
+  })
+
+  it('names the key and what it found when a value has a fatal type', () => {
+    expect(() => readNumber({ total_amount: '5' }, 'total_amount')).toThrow(
+      new TypeError('"total_amount": expected a number, got a string'),
+    )
+    expect(() => readText({ period: 5 }, 'period', '')).toThrow('"period": expected a string, got a number')
+    expect(() => readObjectList({ items: [{}, 3] }, 'items', (item) => item)).toThrow('"items[1]": expected an object')
+  })
+
+  it('gives defaults for absent and null values', () => {
+    expect(readNumber({ a: null }, 'a', 3)).toBe(3)
+    expect(readText({}, 'a', 'none')).toBe('none')
+    expect(anyAsText(17, '')).toBe('17')
+    expect(anyAsText(null, 'x')).toBe('x')
+  })
+
+  it('toDouble never fails and never gives NaN for any JSON value', () => {
+    assert(
+      property(jsonValue(), (value) => {
+        expect(Number.isNaN(toDouble(value))).toBe(false)
+      }),
+    )
+  })
+})

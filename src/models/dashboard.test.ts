@@ -1,0 +1,95 @@
+import { assert, jsonValue, property } from 'fast-check'
+import { describe, expect, it } from 'vitest'
+import { FakeClock } from '../testing/fakes'
+import { readDashboardData } from './dashboard'
+import { isDraft, readDispatchItem } from './dispatch'
+import { readInventoryStockRow } from './inventory-stock'
+
+/** "read", or the name of what the reader threw. */
+function outcomeOf(read: () => unknown): string {
+  try {
+    read()
+    return 'read'
+  } catch (error) {
+    return error instanceof Error ? error.constructor.name : typeof error
+  }
+}
+
+describe('readDashboardData', () => {
+  it('reads an empty answer as zeros and empty lists', () => {
+    const data = readDashboardData({})
+    expect(data.todaySummary).toEqual({ totalAmount: 0, totalKilo: 0 })
+    expect([data.daily, data.monthly]).toEqual([[], []])
+    expect(data.moistureMetrics.lastMonthTotal).toBe(0)
+  })
+
+  it('reads the rows in the order given, with defaults', () => {
+    const data = readDashboardData({
+      today_summary: { total_amount: 1200.5, total_kilo: 30, count: 2 },
+      daily: { items: [{ period: '2025-03-06', total_amount: 10 }, { total_kilo: 4 }] },
+      monthly: {},
+      moisture_metrics: { today_total: 1.5 },
+      counts: { yesterday: 3.7 },
+    })
+    expect(data.todaySummary).toEqual({ totalAmount: 1200.5, totalKilo: 30 })
+    expect(data.daily).toEqual([
+      { period: '2025-03-06', totalAmount: 10, totalKilo: 0 },
+      { period: '', totalAmount: 0, totalKilo: 4 },
+    ])
+    expect(data.monthly).toEqual([])
+    expect(data.counts.yesterday).toBe(3)
+  })
+
+  it.each([
+    [{ today_summary: { total_amount: '5' } }, '"total_amount": expected a number, got a string'],
+    [{ daily: [] }, '"daily": expected an object, got a list'],
+    [{ daily: { items: [1] } }, '"items[0]": expected an object, got a number'],
+    [{ counts: { this_month: true } }, '"this_month": expected a number, got a boolean'],
+    [[], '"dashboard": expected an object, got a list'],
+  ])('fails on %j', (json, message) => expect(() => readDashboardData(json)).toThrow(new TypeError(message)))
+
+  it('either reads any JSON value or fails with a TypeError', () => {
+    assert(
+      property(jsonValue(), (json) => {
+        expect(outcomeOf(() => readDashboardData(json))).toMatch(/^(read|TypeError)$/)
+      }),
+    )
+  })
+})
+
+describe('readDispatchItem', () => {
+  const clock = new FakeClock(new Date('2025-03-05T12:00:00Z'))
+
+  it('reads ids as text, tolerates odd values and defaults to a draft', () => {
+    const dispatch = readDispatchItem({ id: 17, truck_id: 'trk-1', load_kg: '900', created_at: 'soon' }, clock)
+    expect(dispatch).toMatchObject({ id: '17', truckId: 'trk-1', bodegaId: null, loadKg: 0, status: 'draft' })
+    expect(isDraft(dispatch)).toBe(true)
+    expect(dispatch.createdAt).toEqual({ instant: clock.now(), isUtc: false })
+    expect(dispatch.completedAt).toBeNull()
+  })
+
+  it('holds a "Z" time as a UTC instant', () => {
+    const dispatch = readDispatchItem({ created_at: '2025-03-05T23:30:00Z', completed_at: '2025-03-06' }, clock)
+    expect(dispatch.createdAt).toEqual({ instant: new Date('2025-03-05T23:30:00Z'), isUtc: true })
+    expect(dispatch.completedAt?.isUtc).toBe(false)
+  })
+
+  it('never fails on any JSON object', () => {
+    assert(
+      property(jsonValue(), (value) => void readDispatchItem({ id: value, load_kg: value, created_at: value }, clock)),
+    )
+  })
+})
+
+describe('readInventoryStockRow', () => {
+  it.each([
+    [{ stock_kg: '250.5' }, 250.5],
+    [{ stock_kg: 'abc' }, 0],
+    [{ stock_kg: true }, 0],
+    [{ stock_kg: 1000 }, 1000],
+  ])('reads %j as %d kg', (json, stockKg) => expect(readInventoryStockRow(json).stockKg).toBe(stockKg))
+
+  it('reads a numeric bodega id as text', () => {
+    expect(readInventoryStockRow({ bodega_id: 7 })).toMatchObject({ bodegaId: '7', bodegaName: '' })
+  })
+})

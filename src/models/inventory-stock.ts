@@ -1,0 +1,23 @@
+import { readAnyAsText, toDouble, type JsonObject } from '../core/json/read'
+
+/** The stock of one bodega; `stockKg` is the service's own figure, used as sent. */
+export interface InventoryStockRow {
+  readonly bodegaId: string
+  readonly bodegaName: string
+  readonly inKg: number
+  readonly outKg: number
+  readonly adjustKg: number
+  readonly stockKg: number
+}
+
+/** Never fails. */
+export function readInventoryStockRow(json: JsonObject): InventoryStockRow {
+  return {
+    bodegaId: readAnyAsText(json, 'bodega_id', ''),
+    bodegaName: readAnyAsText(json, 'bodega_name', ''),
+    inKg: toDouble(json.in_kg),
+    outKg: toDouble(json.out_kg),
+    adjustKg: toDouble(json.adjust_kg),
+    stockKg: toDouble(json.stock_kg),
+  }
+}

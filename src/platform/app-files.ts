@@ -1,0 +1,24 @@
+import { Capacitor } from '@capacitor/core'
+import { nativeAppFiles } from './native/native-app-files'
+import { createWebAppFiles } from './web/web-app-files'
+
+/** The app's private folders: documents (the report cache) and temporary (downloaded packages). */
+export type AppDirectory = 'documents' | 'temporary'
+
+/**
+ * Plain file operations inside the app's private folders. Paths are relative to the folder and use
+ * "/" between names. Failures reach the caller.
+ */
+export interface AppFiles {
+  /** The file's text, or null when it does not exist. */
+  readText(directory: AppDirectory, path: string): Promise<string | null>
+  /** Writes the file, replacing it, and creates missing parent folders. */
+  writeText(directory: AppDirectory, path: string, text: string): Promise<void>
+  /** Moves a file over another one, replacing it. */
+  rename(directory: AppDirectory, from: string, to: string): Promise<void>
+  delete(directory: AppDirectory, path: string): Promise<void>
+}
+
+export function createAppFiles(): AppFiles {
+  return Capacitor.isNativePlatform() ? nativeAppFiles : createWebAppFiles()
+}

@@ -1,0 +1,39 @@
+import { createAppFiles, type AppFiles } from './app-files'
+import { createConnectivity, type Connectivity } from './connectivity'
+import { createLifecycle, type AppLifecycle } from './lifecycle'
+import { createPreferencesStore, type PreferencesStore } from './preferences'
+
+/** The platform facilities the app uses beyond the secure store. */
+export interface Platform {
+  readonly files: AppFiles
+  readonly preferences: PreferencesStore
+  readonly connectivity: Connectivity
+  readonly lifecycle: AppLifecycle
+}
+
+function unavailable<T extends object>(facility: string, error: unknown): T {
+  const failure = () => Promise.reject(new Error(`${facility} is not available: ${String(error)}`))
+  return new Proxy({} as T, { get: () => failure })
+}
+
+/**
+ * Sets up each facility in its own guarded step: one that fails logs one debug line and answers every
+ * call with an error, and start-up goes on.
+ */
+function guarded<T extends object>(facility: string, create: () => T): T {
+  try {
+    return create()
+  } catch (error) {
+    console.debug(`Tindra Reports: ${facility} could not be registered: ${String(error)}`)
+    return unavailable<T>(facility, error)
+  }
+}
+
+export function registerPlatform(): Platform {
+  return {
+    files: guarded('app directories', createAppFiles),
+    preferences: guarded('preferences store', createPreferencesStore),
+    connectivity: createConnectivity(),
+    lifecycle: createLifecycle(),
+  }
+}

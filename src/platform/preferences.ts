@@ -1,0 +1,14 @@
+import { Capacitor } from '@capacitor/core'
+import { nativePreferences } from './native/native-preferences'
+import { webPreferences } from './web/web-preferences'
+
+/** A plain key-value store for settings that are not secret (the last update check). */
+export interface PreferencesStore {
+  read(key: string): Promise<string | null>
+  write(key: string, value: string): Promise<void>
+  delete(key: string): Promise<void>
+}
+
+export function createPreferencesStore(): PreferencesStore {
+  return Capacitor.isNativePlatform() ? nativePreferences : webPreferences
+}

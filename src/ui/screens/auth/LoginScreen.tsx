@@ -1,0 +1,96 @@
+import EmailOutlined from '@mui/icons-material/EmailOutlined'
+import LockOutlined from '@mui/icons-material/LockOutlined'
+import Visibility from '@mui/icons-material/Visibility'
+import VisibilityOff from '@mui/icons-material/VisibilityOff'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import CircularProgress from '@mui/material/CircularProgress'
+import IconButton from '@mui/material/IconButton'
+import InputAdornment from '@mui/material/InputAdornment'
+import Stack from '@mui/material/Stack'
+import TextField from '@mui/material/TextField'
+import Typography from '@mui/material/Typography'
+import { useServices } from '../../../app/app-services'
+import { useController } from '../../controller'
+import { useGo } from '../../routing/go'
+import { LoginController } from './login-controller'
+
+export function LoginScreen() {
+  const services = useServices()
+  const go = useGo()
+  const [controller, state] = useController(() => new LoginController(services, go))
+  return (
+    <Box sx={{ minHeight: '100dvh', overflowY: 'auto', display: 'flex', alignItems: 'center' }}>
+      <Stack
+        component="form"
+        noValidate
+        spacing={2.5}
+        sx={{ width: '100%', maxWidth: 480, mx: 'auto', px: 3, py: 6 }}
+        onSubmit={(event) => {
+          event.preventDefault()
+          void controller.submit()
+        }}
+      >
+        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, textAlign: 'center', mb: 2 }}>
+          Tindra Reports
+        </Typography>
+        <TextField
+          label="Email"
+          type="email"
+          autoComplete="username"
+          value={state.email}
+          onChange={(event) => controller.setEmail(event.target.value)}
+          error={state.emailError !== null}
+          helperText={state.emailError}
+          slotProps={{
+            htmlInput: { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <EmailOutlined />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <TextField
+          label="Password"
+          type={state.isPasswordHidden ? 'password' : 'text'}
+          autoComplete="current-password"
+          value={state.password}
+          onChange={(event) => controller.setPassword(event.target.value)}
+          error={state.passwordError !== null}
+          helperText={state.passwordError}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <LockOutlined />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={state.isPasswordHidden ? 'Show password' : 'Hide password'}
+                    onClick={controller.togglePasswordHidden}
+                    edge="end"
+                  >
+                    {state.isPasswordHidden ? <Visibility /> : <VisibilityOff />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        {state.errorMessage !== null && (
+          <Box role="alert" sx={{ p: 1.75, borderRadius: 3, bgcolor: '#FEE2E2', color: '#991B1B', fontSize: 16 }}>
+            {state.errorMessage}
+          </Box>
+        )}
+        <Button type="submit" variant="contained" disabled={state.isLoading} aria-label="Sign In">
+          {state.isLoading ? <CircularProgress size={22} color="inherit" aria-label="Signing in" /> : 'Sign In'}
+        </Button>
+      </Stack>
+    </Box>
+  )
+}

@@ -1,0 +1,21 @@
+import Box from '@mui/material/Box'
+import CircularProgress from '@mui/material/CircularProgress'
+import Typography from '@mui/material/Typography'
+import { useServices } from '../../../app/app-services'
+import { useController } from '../../controller'
+import { useGo } from '../../routing/go'
+import { SplashController } from './splash-controller'
+
+export function SplashScreen() {
+  const services = useServices()
+  const go = useGo()
+  useController(() => new SplashController(services, go))
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 3 }}>
+      <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>
+        Tindra Reports
+      </Typography>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  )
+}

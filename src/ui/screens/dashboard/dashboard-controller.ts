@@ -1,0 +1,221 @@
+import type { AppServices } from '../../../app/app-services'
+import { isHttpFailure } from '../../../core/api/failure-kind'
+import { getErrorMessage } from '../../../core/errors/get-error-message'
+import { anyAsText, asObject, isJsonObject, readList, type JsonObject } from '../../../core/json/read'
+import { localMonthKey, SERVICE_TIME_ZONE, serviceDayKey } from '../../../core/time/calendar'
+import { readDashboardData, type DashboardData, type ReportItem } from '../../../models/dashboard'
+import { isCompleted, isInTransit, readDispatchItem, type DispatchItem } from '../../../models/dispatch'
+import { readInventoryStockRow, type InventoryStockRow } from '../../../models/inventory-stock'
+import { Controller } from '../../controller'
+
+export const DASHBOARD_COMMODITIES = ['ALL', 'COPRA', 'ULING', 'NIYOG', 'TINGTING'] as const
+export type DashboardCommodity = (typeof DASHBOARD_COMMODITIES)[number]
+
+export interface DashboardState {
+  commodityType: DashboardCommodity
+  data: DashboardData | null
+  isLoading: boolean
+  isCommodityLoading: boolean
+  errorMessage: string | null
+  isFromCache: boolean
+  cachedAt: Date | null
+  stockRows: readonly InventoryStockRow[]
+  dispatches: readonly DispatchItem[]
+  truckNames: ReadonlyMap<string, string>
+  bodegaNames: ReadonlyMap<string, string>
+}
+
+const initialDashboardState: DashboardState = {
+  commodityType: 'ALL',
+  data: null,
+  isLoading: true,
+  isCommodityLoading: false,
+  errorMessage: null,
+  isFromCache: false,
+  cachedAt: null,
+  stockRows: [],
+  dispatches: [],
+  truckNames: new Map(),
+  bodegaNames: new Map(),
+}
+
+type Services = Pick<AppServices, 'apiClient' | 'clock' | 'connectivity' | 'lifecycle'>
+
+/** The "data" list of an optional answer: none when the answer is missing; a wrong shape fails the load. */
+function dataList(answer: unknown, what: string): unknown[] {
+  if (answer === null) return []
+  return readList(asObject(answer, what), 'data') ?? []
+}
+
+/** A truck or bodega list, bare or inside "data"; anything else is empty. */
+function listOf(answer: unknown): unknown[] {
+  if (Array.isArray(answer)) return answer
+  if (isJsonObject(answer) && Array.isArray(answer.data)) return answer.data
+  return []
+}
+
+/** Id to name, the id standing in for a missing name; a later element wins. */
+export function namesById(items: readonly unknown[]): Map<string, string> {
+  const names = new Map<string, string>()
+  for (const item of items) {
+    if (!isJsonObject(item) || item.id === undefined || item.id === null) continue
+    const id = anyAsText(item.id, '')
+    names.set(id, anyAsText(item.name, id))
+  }
+  return names
+}
+
+const objects = (items: readonly unknown[]): JsonObject[] => items.filter(isJsonObject)
+
+/** Yesterday on the service's Manila clock. */
+function yesterdayRow(data: DashboardData, now: Date): ReportItem | undefined {
+  const key = serviceDayKey(now, -1)
+  return data.daily.find((row) => row.period.startsWith(key))
+}
+
+export function getYesterdayAmount(data: DashboardData, now: Date): number {
+  return yesterdayRow(data, now)?.totalAmount ?? 0
+}
+
+export function getYesterdayKilo(data: DashboardData, now: Date): number {
+  return yesterdayRow(data, now)?.totalKilo ?? 0
+}
+
+/** This month (0) or the one before (-1) on the device's calendar. */
+export function getMonthly(data: DashboardData, now: Date, offset: number): { amount: number; kilo: number } {
+  const key = localMonthKey(now, offset)
+  const row = data.monthly.find((item) => item.period.startsWith(key))
+  return { amount: row?.totalAmount ?? 0, kilo: row?.totalKilo ?? 0 }
+}
+
+/** The first ten in-transit dispatches, then the first ten completed ones, in the order received. */
+export function shownDispatches(dispatches: readonly DispatchItem[]): DispatchItem[] {
+  return [...dispatches.filter(isInTransit).slice(0, 10), ...dispatches.filter(isCompleted).slice(0, 10)]
+}
+
+/** The dashboard's data side: cached figures first when offline, then the service's. */
+export class DashboardController extends Controller<DashboardState> {
+  private removeResume: (() => void) | null = null
+
+  constructor(private readonly services: Services) {
+    super(initialDashboardState)
+  }
+
+  override start(): void {
+    this.removeResume = this.services.lifecycle.onResume(() => void this.refreshIfOnline())
+    void this.loadCacheFirstThenFetch()
+  }
+
+  override dispose(): void {
+    this.removeResume?.()
+    super.dispose()
+  }
+
+  selectCommodity(code: DashboardCommodity): void {
+    const { commodityType, isLoading, isCommodityLoading } = this.state
+    if (code === commodityType || isLoading || isCommodityLoading) return
+    this.update({ commodityType: code })
+    void this.load({ commodityChange: true })
+  }
+
+  async hasConnectivity(): Promise<boolean> {
+    try {
+      const kinds = await this.services.connectivity.connectionKinds()
+      return kinds.some((kind) => kind !== 'none')
+    } catch {
+      return true
+    }
+  }
+
+  async loadCacheFirstThenFetch(): Promise<void> {
+    const online = await this.hasConnectivity()
+    if (this.disposed) return
+    if (!online) {
+      const entry = await this.services.apiClient.getCached(`dashboard_${this.state.commodityType}`)
+      if (entry && !this.disposed) {
+        try {
+          this.update({
+            data: readDashboardData(entry.data),
+            isLoading: false,
+            isFromCache: true,
+            cachedAt: entry.cachedAt,
+          })
+        } catch {
+          // An unreadable cached answer is skipped; the load below decides what is shown.
+        }
+      }
+    }
+    if (!this.disposed) await this.load()
+  }
+
+  async refreshIfOnline(): Promise<void> {
+    if (this.disposed || !(await this.hasConnectivity()) || this.disposed) return
+    await this.load()
+  }
+
+  /** GET without a cache key: the body, or null when the request fails in any way the client reports. */
+  private async safeGet(path: string, params?: Record<string, string | number>): Promise<unknown> {
+    try {
+      return (await this.services.apiClient.client.get<unknown>(path, { params })).data
+    } catch (error) {
+      if (isHttpFailure(error)) return null
+      throw error
+    }
+  }
+
+  async load({ commodityChange = false } = {}): Promise<void> {
+    if (this.disposed) return
+    const code = this.state.commodityType
+    this.update({
+      ...(this.state.data === null ? { isLoading: true } : {}),
+      ...(commodityChange ? { isCommodityLoading: true } : {}),
+      errorMessage: null,
+    })
+    const commodity: Record<string, string> = code === 'ALL' ? {} : { commodity_type: code }
+    try {
+      const response = await this.services.apiClient.client.get<unknown>('/reports/dashboard', {
+        params: { include_monthly: 'true', timezone: SERVICE_TIME_ZONE, ...commodity },
+        cacheKey: `dashboard_${code}`,
+      })
+      const data = readDashboardData(response.data)
+      const [stock, config, dispatches] = await Promise.all([
+        this.safeGet('/inventory/stock', code === 'ALL' ? undefined : commodity),
+        this.safeGet('/inventory/config'),
+        this.safeGet('/dispatches', { limit: 30, ...commodity }),
+      ])
+      const stockRows = objects(dataList(stock, 'stock')).map(readInventoryStockRow)
+      const configObject = config === null ? {} : asObject(config, 'config')
+      let trucks = readList(configObject, 'trucks') ?? []
+      let bodegas = readList(configObject, 'bodegas') ?? []
+      if (trucks.length === 0 || bodegas.length === 0) {
+        const [truckAnswer, bodegaAnswer] = await Promise.all([this.safeGet('/trucks'), this.safeGet('/bodegas')])
+        if (trucks.length === 0) trucks = listOf(truckAnswer)
+        if (bodegas.length === 0) bodegas = listOf(bodegaAnswer)
+      }
+      const dispatchItems = objects(dataList(dispatches, 'dispatches')).map((item) =>
+        readDispatchItem(item, this.services.clock),
+      )
+      this.update({
+        data,
+        isLoading: false,
+        isCommodityLoading: false,
+        isFromCache: response.isFromCache === true,
+        cachedAt: response.cachedAt ?? null,
+        stockRows,
+        dispatches: dispatchItems,
+        truckNames: namesById(trucks),
+        bodegaNames: namesById(bodegas),
+      })
+    } catch (error) {
+      this.update({
+        errorMessage: isHttpFailure(error) ? getErrorMessage(error) : errorText(error),
+        isLoading: false,
+        isCommodityLoading: false,
+      })
+    }
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}

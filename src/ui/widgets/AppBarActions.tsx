@@ -1,0 +1,27 @@
+import PrintOutlined from '@mui/icons-material/PrintOutlined'
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined'
+import IconButton from '@mui/material/IconButton'
+import Stack from '@mui/material/Stack'
+import Tooltip from '@mui/material/Tooltip'
+import type { ReactNode } from 'react'
+import { useGo } from '../routing/go'
+
+/** The buttons at the right of every app bar: a screen's own actions, then printer setup and settings. */
+export function AppBarActions({ extraActions = [] }: { extraActions?: readonly ReactNode[] }) {
+  const go = useGo()
+  return (
+    <Stack direction="row" sx={{ alignItems: 'center' }}>
+      {extraActions}
+      <Tooltip title="Printer setup">
+        <IconButton color="inherit" aria-label="Printer setup" onClick={() => go('/settings/printer')}>
+          <PrintOutlined />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Settings">
+        <IconButton color="inherit" aria-label="Settings" onClick={() => go('/settings')}>
+          <SettingsOutlined />
+        </IconButton>
+      </Tooltip>
+    </Stack>
+  )
+}

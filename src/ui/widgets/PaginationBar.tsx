@@ -1,0 +1,67 @@
+import ChevronLeft from '@mui/icons-material/ChevronLeft'
+import ChevronRight from '@mui/icons-material/ChevronRight'
+import Box from '@mui/material/Box'
+import IconButton from '@mui/material/IconButton'
+import Typography from '@mui/material/Typography'
+
+const MAX_PAGES = 999
+
+interface PageFigures {
+  totalPages: number
+  first: number
+  last: number
+}
+
+function pageFigures(totalItems: number, currentPage: number, pageSize: number): PageFigures {
+  const totalPages = Math.min(Math.max(Math.ceil(totalItems / pageSize), 1), MAX_PAGES)
+  const first = totalItems === 0 ? 0 : pageSize * (currentPage - 1) + 1
+  const last = Math.min(Math.max(pageSize * currentPage, 0), totalItems)
+  return { totalPages, first, last }
+}
+
+interface PaginationBarProps {
+  totalItems: number
+  currentPage: number
+  pageSize: number
+  onPageChanged: (page: number) => void
+}
+
+/** The pager under paged lists. It never changes the page itself; the owning screen does. */
+export function PaginationBar({ totalItems, currentPage, pageSize, onPageChanged }: PaginationBarProps) {
+  const { totalPages, first, last } = pageFigures(totalItems, currentPage, pageSize)
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 2,
+        py: 0.5,
+        pb: 'calc(4px + env(safe-area-inset-bottom))',
+        bgcolor: '#FFFFFF',
+        borderTop: '1px solid #E2E8F0',
+      }}
+    >
+      <Typography noWrap sx={{ flex: 1, fontSize: 15, color: '#64748B' }}>
+        {`Showing ${first}–${last} of ${totalItems}`}
+      </Typography>
+      <IconButton
+        aria-label="Previous page"
+        disabled={currentPage < 2}
+        onClick={() => onPageChanged(currentPage - 1)}
+        sx={{ color: '#8B5CF6' }}
+      >
+        <ChevronLeft />
+      </IconButton>
+      <Typography sx={{ fontSize: 15, whiteSpace: 'nowrap' }}>{`Page ${currentPage} of ${totalPages}`}</Typography>
+      <IconButton
+        aria-label="Next page"
+        disabled={currentPage >= totalPages}
+        onClick={() => onPageChanged(currentPage + 1)}
+        sx={{ color: '#8B5CF6' }}
+      >
+        <ChevronRight />
+      </IconButton>
+    </Box>
+  )
+}

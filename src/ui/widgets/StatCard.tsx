@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box'
+import { alpha } from '@mui/material/styles'
+import Typography from '@mui/material/Typography'
+import type { ReactNode } from 'react'
+
+interface StatCardProps {
+  label: string
+  /** Already formatted by the caller. */
+  value: string
+  icon: ReactNode
+  color: string
+}
+
+/** One headline figure on a card tinted with its accent colour. */
+export function StatCard({ label, value, icon, color }: StatCardProps) {
+  return (
+    <Box
+      sx={{
+        p: 1.75,
+        borderRadius: 4,
+        bgcolor: alpha(color, 0.08),
+        border: `1px solid ${alpha(color, 0.35)}`,
+        boxShadow: `0 4px 12px ${alpha(color, 0.08)}`,
+        minWidth: 0,
+      }}
+    >
+      <Box
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: 2,
+          display: 'grid',
+          placeItems: 'center',
+          color,
+          bgcolor: alpha(color, 0.15),
+          '& svg': { fontSize: 22 },
+        }}
+      >
+        {icon}
+      </Box>
+      <Typography sx={{ mt: 1, color: '#64748B', fontSize: 15 }}>{label}</Typography>
+      <Typography
+        sx={{
+          color: '#0F172A',
+          fontSize: 22,
+          fontWeight: 700,
+          lineHeight: 1.25,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  )
+}

@@ -1,0 +1,53 @@
+import react from '@vitejs/plugin-react'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+
+/** Build-time settings. A production build needs every one of them; no host is built into the code. */
+const REQUIRED_SETTINGS = ['VITE_API_ORIGIN', 'VITE_UPDATE_HOST', 'VITE_PORTAL_ORIGIN'] as const
+
+function requireSettings(env: Record<string, string>): Plugin {
+  return {
+    name: 'tindra-required-settings',
+    apply: 'build',
+    configResolved() {
+      const missing = REQUIRED_SETTINGS.filter((name) => !env[name])
+      if (missing.length > 0) {
+        throw new Error(
+          `Missing build setting${missing.length > 1 ? 's' : ''}: ${missing.join(', ')}. ` +
+            'Set them in the environment or in .env.production.local (see README, "Configuration").',
+        )
+      }
+    },
+  }
+}
+
+/** The built page only talks to the configured service origins. */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const connect = ["'self'", env.VITE_API_ORIGIN, env.VITE_UPDATE_HOST].filter(Boolean).join(' ')
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // emotion injects MUI's styles at run time
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    `connect-src ${connect}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ')
+  return {
+    name: 'tindra-csp',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  // loadEnv also takes VITE_ variables from the process environment, which win over .env files
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    plugins: [react(), requireSettings(env), contentSecurityPolicy(env)],
+    build: { target: 'es2022', sourcemap: false },
+    server: { port: 5173, strictPort: true },
+    preview: { port: 4173, strictPort: true },
+  }
+})
