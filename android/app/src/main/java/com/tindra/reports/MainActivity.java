@@ -1,0 +1,5 @@
+package com.tindra.reports;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
