@@ -2,7 +2,6 @@ import CssBaseline from '@mui/material/CssBaseline'
 import { ThemeProvider } from '@mui/material/styles'
 import useMediaQuery from '@mui/material/useMediaQuery'
 import { useState } from 'react'
-import { RouterProvider } from 'react-router'
 import { ApiClient } from '../core/api/api-client'
 import { ReportCache } from '../core/api/report-cache'
 import { AuthService } from '../core/auth/auth-service'
@@ -31,13 +30,13 @@ export function createAppServices(authStore: AuthStore, platform: Platform): App
 /** The root: one set of services, the theme that follows the system, the route table. */
 export function TindraReportsApp({ authStore, platform }: { authStore: AuthStore; platform: Platform }) {
   const [services] = useState(() => createAppServices(authStore, platform))
-  const [router] = useState(createAppRouter)
+  const [AppRouter] = useState(createAppRouter)
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)')
   return (
     <AppServicesContext value={services}>
       <ThemeProvider theme={prefersDark ? AppTheme.dark : AppTheme.light}>
         <CssBaseline />
-        <RouterProvider router={router} />
+        <AppRouter />
       </ThemeProvider>
     </AppServicesContext>
   )

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
 import { lazy, Suspense, type ReactNode } from 'react'
-import { createBrowserRouter, type RouteObject } from 'react-router'
+import { BrowserRouter, useRoutes, type RouteObject } from 'react-router'
 import { LoginScreen } from '../screens/auth/LoginScreen'
 import { SplashScreen } from '../screens/auth/SplashScreen'
 import { useGo } from './go'
@@ -45,11 +45,22 @@ const appRoutes: RouteObject[] = [
   { path: '*', element: <NotFoundScreen /> },
 ]
 
+function AppRoutes() {
+  return useRoutes(appRoutes)
+}
+
 /**
- * The app always starts at "/" (the splash restores the session), whatever address the page was
- * loaded from; after that the address bar follows the location.
+ * The route table, installed in the browser's history. The app always starts at "/" (the splash
+ * restores the session), whatever address the page was loaded from; after that the address bar
+ * follows the location.
  */
 export function createAppRouter() {
   window.history.replaceState(null, '', '/')
-  return createBrowserRouter(appRoutes)
+  return function AppRouter() {
+    return (
+      <BrowserRouter>
+        <AppRoutes />
+      </BrowserRouter>
+    )
+  }
 }

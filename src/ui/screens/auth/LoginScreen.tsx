@@ -8,11 +8,11 @@ import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import InputAdornment from '@mui/material/InputAdornment'
 import Stack from '@mui/material/Stack'
-import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
 import { useServices } from '../../../app/app-services'
 import { useController } from '../../controller'
 import { useGo } from '../../routing/go'
+import { OutlinedField } from '../../widgets/OutlinedField'
 import { LoginController } from './login-controller'
 
 export function LoginScreen() {
@@ -34,53 +34,35 @@ export function LoginScreen() {
         <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, textAlign: 'center', mb: 2 }}>
           Tindra Reports
         </Typography>
-        <TextField
+        <OutlinedField
           label="Email"
           type="email"
           autoComplete="username"
+          icon={<EmailOutlined />}
           value={state.email}
           onChange={(event) => controller.setEmail(event.target.value)}
-          error={state.emailError !== null}
-          helperText={state.emailError}
-          slotProps={{
-            htmlInput: { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <EmailOutlined />
-                </InputAdornment>
-              ),
-            },
-          }}
+          error={state.emailError}
+          inputProps={{ inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }}
         />
-        <TextField
+        <OutlinedField
           label="Password"
           type={state.isPasswordHidden ? 'password' : 'text'}
           autoComplete="current-password"
+          icon={<LockOutlined />}
           value={state.password}
           onChange={(event) => controller.setPassword(event.target.value)}
-          error={state.passwordError !== null}
-          helperText={state.passwordError}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <LockOutlined />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={state.isPasswordHidden ? 'Show password' : 'Hide password'}
-                    onClick={controller.togglePasswordHidden}
-                    edge="end"
-                  >
-                    {state.isPasswordHidden ? <Visibility /> : <VisibilityOff />}
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          error={state.passwordError}
+          endAdornment={
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={state.isPasswordHidden ? 'Show password' : 'Hide password'}
+                onClick={controller.togglePasswordHidden}
+                edge="end"
+              >
+                {state.isPasswordHidden ? <Visibility /> : <VisibilityOff />}
+              </IconButton>
+            </InputAdornment>
+          }
         />
         {state.errorMessage !== null && (
           <Box role="alert" sx={{ p: 1.75, borderRadius: 3, bgcolor: '#FEE2E2', color: '#991B1B', fontSize: 16 }}>
