@@ -1,4 +1,6 @@
 import { mkdirSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { findChromium } from '../scripts/processes'
@@ -25,6 +27,8 @@ export class PhoneBrowser {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // A page served from the "package" (route.fulfill) counts as public; let it reach the loopback service.
+        '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests',
       ],
     })
   }
@@ -88,6 +92,19 @@ export async function control(path: '/faults' | '/reset' | '/listener', body: ob
     body: JSON.stringify(body),
   })
   if (!response.ok) throw new Error(`control ${path} answered ${response.status}`)
+}
+
+/**
+ * Serves the built app from dist/ inside the browser, the way the Android package carries it, so that
+ * the app still starts when the phone is offline.
+ */
+export async function serveAppFromPackage(context: BrowserContext): Promise<void> {
+  await context.route(`${PREVIEW_APP_ORIGIN}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname
+    const file = join('dist', path.startsWith('/assets/') ? path : 'index.html')
+    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : 'text/html'
+    await route.fulfill({ body: await readFile(file), contentType: type })
+  })
 }
 
 export async function startApp(page: Page): Promise<void> {

@@ -20,6 +20,12 @@ type Handler = (request: RecordedRequest, response: ServerResponse) => void
 export async function startTestServer(handler: Handler): Promise<TestServer> {
   const requests: RecordedRequest[] = []
   const server: Server = createServer((incoming, response) => {
+    // Screens under jsdom call through XMLHttpRequest, which checks CORS like a browser.
+    response.setHeader('Access-Control-Allow-Origin', '*')
+    if (incoming.method === 'OPTIONS') {
+      response.writeHead(204, { 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': '*' })
+      return void response.end()
+    }
     let body = ''
     incoming.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')))
     incoming.on('end', () => {

@@ -16,7 +16,7 @@ export function StatCard({ label, value, icon, color }: StatCardProps) {
   return (
     <Box
       sx={{
-        p: 1.75,
+        p: 1.5,
         borderRadius: 4,
         bgcolor: alpha(color, 0.08),
         border: `1px solid ${alpha(color, 0.35)}`,
@@ -42,14 +42,16 @@ export function StatCard({ label, value, icon, color }: StatCardProps) {
       <Typography
         sx={{
           color: '#0F172A',
-          fontSize: 22,
+          // large, but small enough on a phone that a peso figure in the millions fits one line
+          fontSize: 'clamp(15px, 4.3vw, 22px)',
           fontWeight: 700,
           lineHeight: 1.25,
+          letterSpacing: '-0.2px',
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
         }}
       >
         {value}

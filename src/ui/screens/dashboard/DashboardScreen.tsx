@@ -1,17 +1,296 @@
+import AnalyticsIcon from '@mui/icons-material/Analytics'
+import CategoryIcon from '@mui/icons-material/Category'
+import PaymentsIcon from '@mui/icons-material/Payments'
+import ScaleIcon from '@mui/icons-material/Scale'
+import WaterDropIcon from '@mui/icons-material/WaterDrop'
 import AppBar from '@mui/material/AppBar'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import ButtonBase from '@mui/material/ButtonBase'
+import CircularProgress from '@mui/material/CircularProgress'
+import IconButton from '@mui/material/IconButton'
+import { alpha } from '@mui/material/styles'
 import Toolbar from '@mui/material/Toolbar'
+import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
+import type { ReactNode } from 'react'
+import { useServices } from '../../../app/app-services'
+import { formatKg, formatNumber, formatPeso } from '../../../core/format/format'
+import type { DashboardData } from '../../../models/dashboard'
+import { useController } from '../../controller'
+import { useGo } from '../../routing/go'
 import { AppBarActions } from '../../widgets/AppBarActions'
+import { CachedBanner } from '../../widgets/CachedBanner'
+import { DailyPayoutsChart, DailyVolumeChart } from '../../widgets/charts/DailyChart'
+import { PullToRefresh } from '../../widgets/PullToRefresh'
+import { StatCard } from '../../widgets/StatCard'
+import { commodityLook } from './commodities'
+import {
+  DASHBOARD_COMMODITIES,
+  DashboardController,
+  getMonthly,
+  getYesterdayAmount,
+  getYesterdayKilo,
+  shownDispatches,
+  type DashboardCommodity,
+  type DashboardState,
+} from './dashboard-controller'
+import { QuickActionsSection } from './quick-actions'
+import { BodegaCardsSection, DispatchesSection, Section } from './sections'
+
+const FIGURE_COLORS = { today: '#8B5CF6', yesterday: '#0EA5E9', thisMonth: '#10B981', lastMonth: '#F59E0B' }
+const MOISTURE_HIDDEN = new Set(['ULING', 'NIYOG', 'TINGTING'])
 
 export default function DashboardScreen() {
+  const services = useServices()
+  const go = useGo()
+  const [controller, state] = useController(() => new DashboardController(services))
+  const hasData = state.data !== null
   return (
-    <AppBar position="sticky">
-      <Toolbar>
-        <Typography component="h1" sx={{ flex: 1, fontSize: 22, fontWeight: 600 }}>
-          Dashboard
-        </Typography>
-        <AppBarActions />
-      </Toolbar>
-    </AppBar>
+    <>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Typography component="h1" sx={{ flex: 1, fontSize: 22, fontWeight: 600 }}>
+            Dashboard
+          </Typography>
+          <AppBarActions
+            extraActions={
+              hasData
+                ? [
+                    <Tooltip key="reports" title="Reports">
+                      <IconButton color="inherit" aria-label="Reports" onClick={() => go('/reports')}>
+                        <AnalyticsIcon />
+                      </IconButton>
+                    </Tooltip>,
+                  ]
+                : []
+            }
+          />
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ position: 'relative' }}>
+        <DashboardBody state={state} controller={controller} />
+        {state.isCommodityLoading && <CommodityOverlay />}
+      </Box>
+    </>
+  )
+}
+
+function DashboardBody({ state, controller }: { state: DashboardState; controller: DashboardController }) {
+  const { clock } = useServices()
+  if (state.data === null && state.isLoading) {
+    return (
+      <Box sx={{ minHeight: '70dvh', display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    )
+  }
+  if (state.data === null) {
+    return (
+      <Box sx={{ minHeight: '70dvh', display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 2, p: 3 }}>
+        <Typography sx={{ textAlign: 'center', fontSize: 17 }}>{state.errorMessage}</Typography>
+        <Button variant="contained" sx={{ width: 'auto', minWidth: 140 }} onClick={() => void controller.load()}>
+          Retry
+        </Button>
+      </Box>
+    )
+  }
+  const data = state.data
+  const now = clock.now()
+  return (
+    <PullToRefresh onRefresh={() => controller.load()} disabled={state.isCommodityLoading}>
+      <Box sx={{ px: 2, pt: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', maxWidth: 720, mx: 'auto' }}>
+        {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} />}
+        <CommoditySelector state={state} onSelect={(code) => controller.selectCommodity(code)} />
+        {state.errorMessage !== null && (
+          <Box
+            role="alert"
+            sx={{ mb: 2, p: 1.75, borderRadius: 3, bgcolor: '#FFECB3', color: '#5D4037', fontSize: 16 }}
+          >
+            {state.errorMessage}
+          </Box>
+        )}
+        <FigureSection
+          title="Financial Performance"
+          subtitle="Overview of your total payouts to suppliers."
+          icon={<PaymentsIcon />}
+          labels={["Today's Payouts", "Yesterday's Payouts", 'Payouts (This Month)', 'Payouts (Last Month)']}
+          values={[
+            data.todaySummary.totalAmount,
+            getYesterdayAmount(data, now),
+            getMonthly(data, now, 0).amount,
+            getMonthly(data, now, -1).amount,
+          ].map(formatPeso)}
+        />
+        {data.daily.length > 0 && <DailyPayoutsChart items={data.daily} format={formatPeso} />}
+        <FigureSection
+          title="Volume Performance"
+          subtitle="Total volume based on Gross Weight (no moisture deduction)."
+          icon={<ScaleIcon />}
+          labels={["Today's Volume", "Yesterday's Volume", 'Volume (This Month)', 'Volume (Last Month)']}
+          values={[
+            data.todaySummary.totalKilo,
+            getYesterdayKilo(data, now),
+            getMonthly(data, now, 0).kilo,
+            getMonthly(data, now, -1).kilo,
+          ].map(formatKg)}
+        />
+        {data.daily.length > 0 && <DailyVolumeChart items={data.daily} format={formatNumber} />}
+        <MoistureSection data={data} commodityType={state.commodityType} />
+        {state.stockRows.length > 0 && <BodegaCardsSection rows={state.stockRows} />}
+        <DispatchesSection
+          shown={shownDispatches(state.dispatches)}
+          truckNames={state.truckNames}
+          bodegaNames={state.bodegaNames}
+        />
+        <QuickActionsSection />
+      </Box>
+    </PullToRefresh>
+  )
+}
+
+function FigureSection({
+  title,
+  subtitle,
+  icon,
+  labels,
+  values,
+}: {
+  title: string
+  subtitle: string
+  icon: ReactNode
+  labels: string[]
+  values: string[]
+}) {
+  const colors = [FIGURE_COLORS.today, FIGURE_COLORS.yesterday, FIGURE_COLORS.thisMonth, FIGURE_COLORS.lastMonth]
+  return (
+    <Section title={title} subtitle={subtitle}>
+      {labels.map((label, index) => (
+        <StatCard key={label} label={label} value={values[index] ?? ''} icon={icon} color={colors[index]!} />
+      ))}
+    </Section>
+  )
+}
+
+function MoistureSection({ data, commodityType }: { data: DashboardData; commodityType: DashboardCommodity }) {
+  if (MOISTURE_HIDDEN.has(commodityType)) {
+    return (
+      <Box sx={{ mb: 3.5, p: 2, borderRadius: 4, bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}>
+        <Typography sx={{ color: '#64748B', fontSize: 16 }}>Moisture metrics are hidden for this commodity.</Typography>
+      </Box>
+    )
+  }
+  const moisture = data.moistureMetrics
+  return (
+    <FigureSection
+      title="Total Moisture"
+      subtitle="Note: This weight is included in the Volume figures (Gross Weight)."
+      icon={<WaterDropIcon />}
+      labels={[
+        "Today's Total Moisture",
+        'Yesterday Total Moisture',
+        'This Month Total Moisture',
+        'Last Month Total Moisture',
+      ]}
+      values={[moisture.todayTotal, moisture.yesterdayTotal, moisture.thisMonthTotal, moisture.lastMonthTotal].map(
+        formatKg,
+      )}
+    />
+  )
+}
+
+function CommoditySelector({
+  state,
+  onSelect,
+}: {
+  state: DashboardState
+  onSelect: (code: DashboardCommodity) => void
+}) {
+  const busy = state.isLoading || state.isCommodityLoading
+  return (
+    <Box
+      component="section"
+      aria-label="View by commodity"
+      sx={{ mb: 2.5, p: 2, borderRadius: 4, bgcolor: '#FFFFFF', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: '#0F172A' }}>
+        <CategoryIcon sx={{ color: '#8B5CF6' }} />
+        <Typography sx={{ fontSize: 18, fontWeight: 600 }}>View by commodity</Typography>
+      </Box>
+      <Box
+        role="radiogroup"
+        aria-label="Commodity"
+        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'none' }}
+      >
+        {DASHBOARD_COMMODITIES.map((code) => {
+          const look = commodityLook(code)
+          const selected = code === state.commodityType
+          return (
+            <ButtonBase
+              key={code}
+              role="radio"
+              aria-checked={selected}
+              aria-label={look.label}
+              disabled={selected || busy}
+              onClick={() => onSelect(code)}
+              sx={{
+                flexShrink: 0,
+                gap: 0.75,
+                px: 1.5,
+                py: 1,
+                borderRadius: 99,
+                fontSize: 16,
+                fontWeight: 600,
+                color: selected ? look.color : '#64748B',
+                border: selected ? `2px solid ${look.color}` : '1px solid #E2E8F0',
+                bgcolor: selected ? alpha(look.color, 0.22) : '#F1F5F9',
+                '& svg': { fontSize: 20 },
+              }}
+            >
+              {look.icon}
+              {look.label}
+            </ButtonBase>
+          )
+        })}
+      </Box>
+      <Typography sx={{ mt: 1, fontSize: 13, fontStyle: 'italic', color: '#94A3B8' }}>
+        Scroll to see other commodities.
+      </Typography>
+    </Box>
+  )
+}
+
+function CommodityOverlay() {
+  return (
+    <Box
+      role="status"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        top: 64,
+        zIndex: (theme) => theme.zIndex.appBar - 1,
+        bgcolor: 'rgba(0,0,0,0.22)',
+        display: 'grid',
+        placeItems: 'center',
+        touchAction: 'none',
+      }}
+      onTouchStart={(event) => event.stopPropagation()}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 3,
+          py: 2,
+          borderRadius: 4,
+          bgcolor: '#FFFFFF',
+          boxShadow: 3,
+        }}
+      >
+        <CircularProgress size={24} />
+        <Typography sx={{ fontSize: 16, color: '#0F172A' }}>Fetching commodity data...</Typography>
+      </Box>
+    </Box>
   )
 }

@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { formatPeso } from '../src/core/format/format'
+import { E2E_NOW, SERVICE_ORIGIN } from './addresses'
+import { control, OWNER, screenshot, serveAppFromPackage, signIn, startApp, usePhoneBrowser } from './support'
+
+const phone = usePhoneBrowser()
+
+/** What the service itself answers, asked directly with the owner's token. */
+async function serviceDashboard(
+  query = '',
+): Promise<{ today_summary: { total_amount: number }; daily: { items: { period: string; total_amount: number }[] } }> {
+  const login = await fetch(`${SERVICE_ORIGIN}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(OWNER),
+  })
+  const { token } = (await login.json()) as { token: string }
+  const answer = await fetch(`${SERVICE_ORIGIN}/api/v1/reports/dashboard?include_monthly=true${query}`, {
+    headers: { authorization: `Bearer ${token}` },
+  })
+  return answer.json() as never
+}
+
+/** The value shown on the stat card labelled `label`. */
+function card(page: Page, label: string) {
+  return page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]')
+}
+
+async function openDashboard(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
+  const page = await phone.open(options)
+  await page.clock.setFixedTime(new Date(E2E_NOW))
+  await startApp(page)
+  await signIn(page)
+  await page.waitForURL('**/dashboard')
+  await card(page, "Today's Payouts").waitFor()
+  return page
+}
+
+describe('the dashboard', () => {
+  it('shows the figures the service computes, with fourteen bars in each chart', async () => {
+    const page = await openDashboard()
+    const expected = await serviceDashboard()
+    expect(await card(page, "Today's Payouts").textContent()).toBe(formatPeso(expected.today_summary.total_amount))
+    const yesterday = expected.daily.items.find((item) => item.period === '2026-12-13')!
+    expect(await card(page, "Yesterday's Payouts").textContent()).toBe(formatPeso(yesterday.total_amount))
+    for (const chart of ['Last 14 Days Payouts', 'Last 14 Days Volume']) {
+      expect(
+        await page
+          .locator('table', { has: page.locator(`caption:text-is("${chart}")`) })
+          .locator('tr')
+          .count(),
+      ).toBe(14)
+    }
+    await page.getByRole('heading', { name: 'Bodega stock' }).waitFor()
+    await page.getByRole('heading', { name: 'Dispatches' }).waitFor()
+    await screenshot(page, 'dashboard-light')
+  })
+
+  it('fetches one commodity behind an overlay, and hides moisture for Uling', async () => {
+    const page = await openDashboard()
+    await control('/faults', { path: '/reports/dashboard', delay_ms: 700 })
+    await page.getByRole('radio', { name: 'Copra' }).click()
+    await page.getByText('Fetching commodity data...').waitFor()
+    await screenshot(page, 'dashboard-commodity-loading')
+    await page.getByText('Fetching commodity data...').waitFor({ state: 'hidden' })
+    const copra = await serviceDashboard('&commodity_type=COPRA')
+    expect(await card(page, "Today's Payouts").textContent()).toBe(formatPeso(copra.today_summary.total_amount))
+    expect(await page.getByRole('heading', { name: 'Total Moisture' }).isVisible()).toBe(true)
+
+    await control('/reset', {})
+    await page.getByRole('radio', { name: 'Uling' }).click()
+    await page.getByText('Moisture metrics are hidden for this commodity.').waitFor()
+    expect(await page.getByRole('heading', { name: 'Total Moisture' }).count()).toBe(0)
+  })
+
+  it('starts offline from the cached dashboard with the cached-data banner', async () => {
+    const page = await openDashboard()
+    const today = await card(page, "Today's Payouts").textContent()
+    await serveAppFromPackage(phone.browserContext)
+    await phone.browserContext.setOffline(true)
+    await page.reload()
+    await page.getByText(/^Cached from .* • Pull to refresh for latest$/).waitFor()
+    expect(await card(page, "Today's Payouts").textContent()).toBe(today)
+    expect(await page.getByRole('heading', { name: 'Bodega stock' }).count()).toBe(0)
+    await screenshot(page, 'dashboard-offline-cached')
+  })
+
+  it('offline with nothing cached says so and offers Retry', async () => {
+    const page = await phone.open()
+    await control('/faults', { path: '/reports/dashboard', status: 500, body: { message: 'Report engine down' } })
+    await startApp(page)
+    await signIn(page)
+    await page.getByText('Report engine down').waitFor()
+    await serveAppFromPackage(phone.browserContext)
+    await phone.browserContext.setOffline(true)
+    await page.reload()
+    await page.getByText('No internet connection. Showing cached data if available.').waitFor()
+    await screenshot(page, 'dashboard-offline-empty')
+    await phone.browserContext.setOffline(false)
+    await control('/reset', {})
+    await page.getByRole('button', { name: 'Retry' }).click()
+    await card(page, "Today's Payouts").waitFor()
+    expect(await page.getByText('No internet connection', { exact: false }).count()).toBe(0)
+  })
+
+  it('leaves out a section whose request fails, without an error', async () => {
+    await control('/faults', { path: '/inventory/stock', status: 500, body: { message: 'stock down' } })
+    const page = await openDashboard()
+    await page.getByRole('heading', { name: 'Quick Actions' }).waitFor()
+    expect(await page.getByRole('heading', { name: 'Bodega stock' }).count()).toBe(0)
+    expect(await page.getByRole('alert').count()).toBe(0)
+  })
+
+  it('reloads on pull-to-refresh', async () => {
+    const page = await openDashboard({ colorScheme: 'dark' })
+    await screenshot(page, 'dashboard-dark')
+    let loads = 0
+    page.on('request', (request) => {
+      if (request.url().includes('/reports/dashboard') && request.method() === 'GET') loads++
+    })
+    const cdp = await phone.browserContext.newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
+    await touch('touchStart', 200)
+    for (let y = 210; y <= 420; y += 30) await touch('touchMove', y)
+    await touch('touchEnd', 420)
+    await expect.poll(() => loads).toBe(1)
+  })
+})
