@@ -38,11 +38,11 @@ export function PaginationBar({ totalItems, currentPage, pageSize, onPageChanged
         px: 2,
         py: 0.5,
         pb: 'calc(4px + env(safe-area-inset-bottom))',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderTop: '1px solid #E2E8F0',
       }}
     >
-      <Typography noWrap sx={{ flex: 1, fontSize: 15, color: '#64748B' }}>
+      <Typography noWrap sx={{ flex: 1, fontSize: 15, color: 'text.secondary' }}>
         {`Showing ${first}–${last} of ${totalItems}`}
       </Typography>
       <IconButton

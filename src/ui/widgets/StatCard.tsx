@@ -38,10 +38,10 @@ export function StatCard({ label, value, icon, color }: StatCardProps) {
       >
         {icon}
       </Box>
-      <Typography sx={{ mt: 1, color: '#64748B', fontSize: 15 }}>{label}</Typography>
+      <Typography sx={{ mt: 1, color: 'text.secondary', fontSize: 15 }}>{label}</Typography>
       <Typography
         sx={{
-          color: '#0F172A',
+          color: 'text.primary',
           // large, but small enough on a phone that a peso figure in the millions fits one line
           fontSize: 'clamp(15px, 4.3vw, 22px)',
           fontWeight: 700,

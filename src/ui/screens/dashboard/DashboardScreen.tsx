@@ -175,8 +175,19 @@ function FigureSection({
 function MoistureSection({ data, commodityType }: { data: DashboardData; commodityType: DashboardCommodity }) {
   if (MOISTURE_HIDDEN.has(commodityType)) {
     return (
-      <Box sx={{ mb: 3.5, p: 2, borderRadius: 4, bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}>
-        <Typography sx={{ color: '#64748B', fontSize: 16 }}>Moisture metrics are hidden for this commodity.</Typography>
+      <Box
+        sx={{
+          mb: 3.5,
+          p: 2,
+          borderRadius: 4,
+          bgcolor: 'background.paper',
+          border: '1px solid',
+          borderColor: 'divider',
+        }}
+      >
+        <Typography sx={{ color: 'text.secondary', fontSize: 16 }}>
+          Moisture metrics are hidden for this commodity.
+        </Typography>
       </Box>
     )
   }
@@ -211,9 +222,9 @@ function CommoditySelector({
     <Box
       component="section"
       aria-label="View by commodity"
-      sx={{ mb: 2.5, p: 2, borderRadius: 4, bgcolor: '#FFFFFF', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}
+      sx={{ mb: 2.5, p: 2, borderRadius: 4, bgcolor: 'background.paper', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: '#0F172A' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: 'text.primary' }}>
         <CategoryIcon sx={{ color: '#8B5CF6' }} />
         <Typography sx={{ fontSize: 18, fontWeight: 600 }}>View by commodity</Typography>
       </Box>
@@ -241,9 +252,12 @@ function CommoditySelector({
                 borderRadius: 99,
                 fontSize: 16,
                 fontWeight: 600,
-                color: selected ? look.color : '#64748B',
-                border: selected ? `2px solid ${look.color}` : '1px solid #E2E8F0',
-                bgcolor: selected ? alpha(look.color, 0.22) : '#F1F5F9',
+                color: selected ? look.color : 'text.secondary',
+                border: selected ? `2px solid ${look.color}` : '1px solid',
+                borderColor: selected ? look.color : 'divider',
+                bgcolor: selected
+                  ? alpha(look.color, 0.22)
+                  : (theme) => (theme.palette.mode === 'light' ? '#F1F5F9' : 'action.hover'),
                 '& svg': { fontSize: 20 },
               }}
             >
@@ -284,12 +298,12 @@ function CommodityOverlay() {
           px: 3,
           py: 2,
           borderRadius: 4,
-          bgcolor: '#FFFFFF',
+          bgcolor: 'background.paper',
           boxShadow: 3,
         }}
       >
         <CircularProgress size={24} />
-        <Typography sx={{ fontSize: 16, color: '#0F172A' }}>Fetching commodity data...</Typography>
+        <Typography sx={{ fontSize: 16, color: 'text.primary' }}>Fetching commodity data...</Typography>
       </Box>
     </Box>
   )

@@ -44,7 +44,7 @@ export function QuickActionsSection() {
             p: 1.5,
             minWidth: 0,
             borderRadius: 4,
-            bgcolor: '#FFFFFF',
+            bgcolor: 'background.paper',
             border: `1px solid ${alpha(VIOLET, 0.25)}`,
           }}
         >
@@ -62,7 +62,7 @@ export function QuickActionsSection() {
           >
             {action.icon}
           </Box>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 16, color: '#0F172A' }}>
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary' }}>
             {action.label}
           </Typography>
         </ButtonBase>

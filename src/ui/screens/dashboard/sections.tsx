@@ -11,8 +11,6 @@ import { isInTransit, type DispatchItem } from '../../../models/dispatch'
 import type { InventoryStockRow } from '../../../models/inventory-stock'
 import { useGo } from '../../routing/go'
 
-const INK = '#0F172A'
-const SLATE = '#64748B'
 const RED = '#EF4444'
 const AMBER = '#F59E0B'
 const GREEN = '#10B981'
@@ -26,10 +24,10 @@ export function SectionHeading({ title, subtitle, action }: { title: string; sub
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mb: 1.5 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, color: INK }}>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, color: 'text.primary' }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 15, color: SLATE }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 15, color: 'text.secondary' }}>{subtitle}</Typography>
       </Box>
       {action}
     </Box>
@@ -109,7 +107,7 @@ export function BodegaCardsSection({ rows }: { rows: readonly InventoryStockRow[
             label={`${name}: ${formatKg(row.stockKg)}`}
             onClick={() => go('/inventory')}
           >
-            <Typography noWrap sx={{ fontWeight: 700, color: INK, fontSize: 17 }}>
+            <Typography noWrap sx={{ fontWeight: 700, color: 'text.primary', fontSize: 17 }}>
               {name}
             </Typography>
             <Typography sx={{ fontWeight: 700, color, fontSize: 17 }}>{formatKg(row.stockKg)}</Typography>
@@ -132,11 +130,11 @@ function DispatchCard({ dispatch, truckNames, bodegaNames }: { dispatch: Dispatc
     <Tile color={color} label={`${truck}, ${status}`} onClick={() => go('/dispatches')}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
         <TruckIcon sx={{ color, fontSize: 20 }} />
-        <Typography noWrap sx={{ fontWeight: 700, color: INK, fontSize: 16 }}>
+        <Typography noWrap sx={{ fontWeight: 700, color: 'text.primary', fontSize: 16 }}>
           {truck}
         </Typography>
       </Box>
-      <Typography noWrap sx={{ color: SLATE, fontSize: 15 }}>
+      <Typography noWrap sx={{ color: 'text.secondary', fontSize: 15 }}>
         {bodega}
       </Typography>
       <Box
@@ -157,7 +155,7 @@ function DispatchCard({ dispatch, truckNames, bodegaNames }: { dispatch: Dispatc
             py: 0.25,
             borderRadius: 99,
             bgcolor: alpha(color, 0.2),
-            color: INK,
+            color: 'text.primary',
             fontSize: 12,
             fontWeight: 600,
           }}
@@ -165,9 +163,13 @@ function DispatchCard({ dispatch, truckNames, bodegaNames }: { dispatch: Dispatc
           {status}
         </Box>
       </Box>
-      <Typography sx={{ color: SLATE, fontSize: 13 }}>{`Created ${formatDate(dispatch.createdAt)}`}</Typography>
+      <Typography
+        sx={{ color: 'text.secondary', fontSize: 13 }}
+      >{`Created ${formatDate(dispatch.createdAt)}`}</Typography>
       {dispatch.completedAt && (
-        <Typography sx={{ color: SLATE, fontSize: 13 }}>{`Completed ${formatDate(dispatch.completedAt)}`}</Typography>
+        <Typography
+          sx={{ color: 'text.secondary', fontSize: 13 }}
+        >{`Completed ${formatDate(dispatch.completedAt)}`}</Typography>
       )}
     </Tile>
   )

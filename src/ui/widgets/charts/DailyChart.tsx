@@ -1,7 +1,7 @@
 import BarChartIcon from '@mui/icons-material/BarChart'
 import ScaleIcon from '@mui/icons-material/Scale'
 import Box from '@mui/material/Box'
-import { alpha } from '@mui/material/styles'
+import { alpha, useTheme } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { BarController, BarElement, CategoryScale, Chart, LinearScale, Tooltip, type ChartOptions } from 'chart.js'
 import type { ReactNode } from 'react'
@@ -39,6 +39,7 @@ interface ChartDesign {
 
 function DailyChart({ items, format, design }: DailyChartProps & { design: ChartDesign }) {
   const { clock } = useServices()
+  const tickColor = useTheme().palette.text.secondary
   const rows = chartRows(items)
   if (rows.length === 0) return null
   const values = rows.map(design.value)
@@ -57,7 +58,7 @@ function DailyChart({ items, format, design }: DailyChartProps & { design: Chart
         grid: { color: 'rgba(148, 163, 184, 0.2)', lineWidth: 1, drawTicks: false },
         ticks: {
           stepSize: top / 4,
-          color: '#64748B',
+          color: tickColor,
           callback: (value) => (Number(value) > 0 ? formatShortAmount(Number(value)) : ''),
         },
         afterFit: (scale) => void (scale.width = 48),
@@ -66,7 +67,7 @@ function DailyChart({ items, format, design }: DailyChartProps & { design: Chart
         border: { display: false },
         grid: { display: false },
         ticks: {
-          color: '#64748B',
+          color: tickColor,
           font: { size: 11 },
           autoSkip: false,
           maxRotation: 0,
@@ -100,7 +101,7 @@ function DailyChart({ items, format, design }: DailyChartProps & { design: Chart
         position: 'relative',
         mb: 3.5,
         p: 2,
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         border: `1px solid ${alpha(VIOLET, 0.25)}`,
         borderRadius: 4,
       }}
@@ -120,8 +121,8 @@ function DailyChart({ items, format, design }: DailyChartProps & { design: Chart
           {design.icon}
         </Box>
         <Box>
-          <Typography sx={{ fontSize: 18, fontWeight: 600, color: '#0F172A' }}>{design.title}</Typography>
-          <Typography sx={{ fontSize: 15, color: '#64748B' }}>{design.subtitle}</Typography>
+          <Typography sx={{ fontSize: 18, fontWeight: 600, color: 'text.primary' }}>{design.title}</Typography>
+          <Typography sx={{ fontSize: 15, color: 'text.secondary' }}>{design.subtitle}</Typography>
         </Box>
       </Box>
       <Box sx={{ height: 200 }}>
