@@ -45,12 +45,9 @@ describe('the dashboard', () => {
     const yesterday = expected.daily.items.find((item) => item.period === '2026-12-13')!
     expect(await card(page, "Yesterday's Payouts").textContent()).toBe(formatPeso(yesterday.total_amount))
     for (const chart of ['Last 14 Days Payouts', 'Last 14 Days Volume']) {
-      expect(
-        await page
-          .locator('table', { has: page.locator(`caption:text-is("${chart}")`) })
-          .locator('tr')
-          .count(),
-      ).toBe(14)
+      const table = page.getByRole('table', { name: chart })
+      await table.waitFor({ state: 'attached' })
+      expect(await table.locator('tr').count()).toBe(14)
     }
     await page.getByRole('heading', { name: 'Bodega stock' }).waitFor()
     await page.getByRole('heading', { name: 'Dispatches' }).waitFor()

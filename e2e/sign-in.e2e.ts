@@ -9,13 +9,16 @@ function storedSecrets(): Promise<number> {
   return phone.page.evaluate(
     () =>
       new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('tindra_reports_secure_values')
+        const open = indexedDB.open('tindra_reports_secure')
         open.addEventListener('error', () => reject(open.error))
         open.addEventListener('success', () => {
           const db = open.result
           if (!db.objectStoreNames.contains('values')) return resolve(0)
-          const count = db.transaction('values').objectStore('values').count()
-          count.addEventListener('success', () => resolve(count.result))
+          // every entry but the sealing key, whose name starts with a NUL character
+          const keys = db.transaction('values').objectStore('values').getAllKeys()
+          keys.addEventListener('success', () =>
+            resolve(keys.result.filter((key) => !String(key).startsWith('\u0000')).length),
+          )
         })
       }),
   )

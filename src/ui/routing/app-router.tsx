@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
-import { lazy, Suspense, type ReactNode } from 'react'
+import { lazy, Suspense } from 'react'
 import { BrowserRouter, useRoutes, type RouteObject } from 'react-router'
 import { LoginScreen } from '../screens/auth/LoginScreen'
 import { SplashScreen } from '../screens/auth/SplashScreen'
@@ -9,10 +9,6 @@ import { useGo } from './go'
 
 // The dashboard and what it draws load on demand, so the sign-in screen ships less code.
 const DashboardScreen = lazy(() => import('../screens/dashboard/DashboardScreen'))
-
-function Deferred({ children }: { children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>
-}
 
 /** Locations the app never produces itself. */
 function NotFoundScreen() {
@@ -34,14 +30,7 @@ function NotFoundScreen() {
 const appRoutes: RouteObject[] = [
   { path: '/', element: <SplashScreen /> },
   { path: '/login', element: <LoginScreen /> },
-  {
-    path: '/dashboard',
-    element: (
-      <Deferred>
-        <DashboardScreen />
-      </Deferred>
-    ),
-  },
+  { path: '/dashboard', element: <DashboardScreen /> },
   { path: '*', element: <NotFoundScreen /> },
 ]
 
@@ -59,7 +48,10 @@ export function createAppRouter() {
   return function AppRouter() {
     return (
       <BrowserRouter>
-        <AppRoutes />
+        {/* One boundary above every route: a move (a transition) keeps the current screen until the next can draw. */}
+        <Suspense fallback={null}>
+          <AppRoutes />
+        </Suspense>
       </BrowserRouter>
     )
   }

@@ -38,7 +38,7 @@ describe('DashboardScreen', () => {
       },
     })
     expect(await screen.findByText('₱1,234.50')).toBeTruthy()
-    expect(screen.getByText('98.25 kg')).toBeTruthy()
+    expect(await screen.findByText('98.25 kg')).toBeTruthy() // drawn in the deferred second pass
     expect(screen.getByRole('heading', { name: 'Total Moisture' })).toBeTruthy()
     expect(screen.queryByRole('heading', { name: 'Dispatches' })).toBeNull()
     const colors = ['Empty: 0.00 kg', 'Low: 100.00 kg', 'Bodega 3: 1,000.00 kg'].map(
@@ -67,6 +67,7 @@ describe('DashboardScreen', () => {
     fail = false
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }))
     await waitFor(() => expect(screen.getByText('₱1,234.50')).toBeTruthy())
-    expect(screen.getAllByRole('button', { name: 'Reports' })).toHaveLength(2) // the app-bar action and the tile
+    // the app-bar action, and the quick-action tile once the second pass has drawn
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Reports' })).toHaveLength(2))
   })
 })

@@ -13,7 +13,7 @@ import { alpha } from '@mui/material/styles'
 import Toolbar from '@mui/material/Toolbar'
 import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
-import type { ReactNode } from 'react'
+import { lazy, Suspense, useDeferredValue, type ReactNode } from 'react'
 import { useServices } from '../../../app/app-services'
 import { formatKg, formatNumber, formatPeso } from '../../../core/format/format'
 import type { DashboardData } from '../../../models/dashboard'
@@ -21,7 +21,6 @@ import { useController } from '../../controller'
 import { useGo } from '../../routing/go'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { CachedBanner } from '../../widgets/CachedBanner'
-import { DailyPayoutsChart, DailyVolumeChart } from '../../widgets/charts/DailyChart'
 import { PullToRefresh } from '../../widgets/PullToRefresh'
 import { StatCard } from '../../widgets/StatCard'
 import { commodityLook } from './commodities'
@@ -37,6 +36,14 @@ import {
 } from './dashboard-controller'
 import { QuickActionsSection } from './quick-actions'
 import { BodegaCardsSection, DispatchesSection, Section } from './sections'
+
+// Chart.js arrives after the figures, so the first figures do not wait for it.
+const DailyPayoutsChart = lazy(() =>
+  import('../../widgets/charts/DailyChart').then((m) => ({ default: m.DailyPayoutsChart })),
+)
+const DailyVolumeChart = lazy(() =>
+  import('../../widgets/charts/DailyChart').then((m) => ({ default: m.DailyVolumeChart })),
+)
 
 const FIGURE_COLORS = { today: '#8B5CF6', yesterday: '#0EA5E9', thisMonth: '#10B981', lastMonth: '#F59E0B' }
 const MOISTURE_HIDDEN = new Set(['ULING', 'NIYOG', 'TINGTING'])
@@ -95,58 +102,96 @@ function DashboardBody({ state, controller }: { state: DashboardState; controlle
       </Box>
     )
   }
-  const data = state.data
-  const now = clock.now()
   return (
     <PullToRefresh onRefresh={() => controller.load()} disabled={state.isCommodityLoading}>
-      <Box sx={{ px: 2, pt: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', maxWidth: 720, mx: 'auto' }}>
-        {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} />}
-        <CommoditySelector state={state} onSelect={(code) => controller.selectCommodity(code)} />
-        {state.errorMessage !== null && (
-          <Box
-            role="alert"
-            sx={{ mb: 2, p: 1.75, borderRadius: 3, bgcolor: '#FFECB3', color: '#5D4037', fontSize: 16 }}
-          >
-            {state.errorMessage}
-          </Box>
-        )}
-        <FigureSection
-          title="Financial Performance"
-          subtitle="Overview of your total payouts to suppliers."
-          icon={<PaymentsIcon />}
-          labels={["Today's Payouts", "Yesterday's Payouts", 'Payouts (This Month)', 'Payouts (Last Month)']}
-          values={[
-            data.todaySummary.totalAmount,
-            getYesterdayAmount(data, now),
-            getMonthly(data, now, 0).amount,
-            getMonthly(data, now, -1).amount,
-          ].map(formatPeso)}
-        />
-        {data.daily.length > 0 && <DailyPayoutsChart items={data.daily} format={formatPeso} />}
-        <FigureSection
-          title="Volume Performance"
-          subtitle="Total volume based on Gross Weight (no moisture deduction)."
-          icon={<ScaleIcon />}
-          labels={["Today's Volume", "Yesterday's Volume", 'Volume (This Month)', 'Volume (Last Month)']}
-          values={[
-            data.todaySummary.totalKilo,
-            getYesterdayKilo(data, now),
-            getMonthly(data, now, 0).kilo,
-            getMonthly(data, now, -1).kilo,
-          ].map(formatKg)}
-        />
-        {data.daily.length > 0 && <DailyVolumeChart items={data.daily} format={formatNumber} />}
-        <MoistureSection data={data} commodityType={state.commodityType} />
-        {state.stockRows.length > 0 && <BodegaCardsSection rows={state.stockRows} />}
-        <DispatchesSection
-          shown={shownDispatches(state.dispatches)}
-          truckNames={state.truckNames}
-          bodegaNames={state.bodegaNames}
-        />
-        <QuickActionsSection />
-      </Box>
+      <DashboardContent
+        state={state}
+        data={state.data}
+        now={clock.now()}
+        onSelect={(code) => controller.selectCommodity(code)}
+      />
     </PullToRefresh>
   )
+}
+
+/**
+ * The figures at the top draw first; everything below them follows in a second, interruptible
+ * render, so the owner sees today's payouts sooner on a slow phone.
+ */
+function DashboardContent({
+  state,
+  data,
+  now,
+  onSelect,
+}: {
+  state: DashboardState
+  data: DashboardData
+  now: Date
+  onSelect: (code: DashboardCommodity) => void
+}) {
+  const showAll = useDeferredValue(true, false)
+  return (
+    <Box sx={{ px: 2, pt: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', maxWidth: 720, mx: 'auto' }}>
+      {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} />}
+      <CommoditySelector state={state} onSelect={onSelect} />
+      {state.errorMessage !== null && (
+        <Box role="alert" sx={{ mb: 2, p: 1.75, borderRadius: 3, bgcolor: '#FFECB3', color: '#5D4037', fontSize: 16 }}>
+          {state.errorMessage}
+        </Box>
+      )}
+      <FigureSection
+        title="Financial Performance"
+        subtitle="Overview of your total payouts to suppliers."
+        icon={<PaymentsIcon />}
+        labels={["Today's Payouts", "Yesterday's Payouts", 'Payouts (This Month)', 'Payouts (Last Month)']}
+        values={[
+          data.todaySummary.totalAmount,
+          getYesterdayAmount(data, now),
+          getMonthly(data, now, 0).amount,
+          getMonthly(data, now, -1).amount,
+        ].map(formatPeso)}
+      />
+      {showAll && (
+        <>
+          {data.daily.length > 0 && (
+            <ChartSlot>
+              <DailyPayoutsChart items={data.daily} format={formatPeso} />
+            </ChartSlot>
+          )}
+          <FigureSection
+            title="Volume Performance"
+            subtitle="Total volume based on Gross Weight (no moisture deduction)."
+            icon={<ScaleIcon />}
+            labels={["Today's Volume", "Yesterday's Volume", 'Volume (This Month)', 'Volume (Last Month)']}
+            values={[
+              data.todaySummary.totalKilo,
+              getYesterdayKilo(data, now),
+              getMonthly(data, now, 0).kilo,
+              getMonthly(data, now, -1).kilo,
+            ].map(formatKg)}
+          />
+          {data.daily.length > 0 && (
+            <ChartSlot>
+              <DailyVolumeChart items={data.daily} format={formatNumber} />
+            </ChartSlot>
+          )}
+          <MoistureSection data={data} commodityType={state.commodityType} />
+          {state.stockRows.length > 0 && <BodegaCardsSection rows={state.stockRows} />}
+          <DispatchesSection
+            shown={shownDispatches(state.dispatches)}
+            truckNames={state.truckNames}
+            bodegaNames={state.bodegaNames}
+          />
+          <QuickActionsSection />
+        </>
+      )}
+    </Box>
+  )
+}
+
+/** Holds a chart's place while Chart.js loads, so nothing below it jumps. */
+function ChartSlot({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<Box sx={{ height: 300, mb: 3.5 }} />}>{children}</Suspense>
 }
 
 function FigureSection({

@@ -1,0 +1,235 @@
+/**
+ * Performance figures, each the median of several runs: bundle bytes, warm, cold and offline starts
+ * of the dashboard under a mobile profile (4× CPU slowdown, 150 ms round trip, 1.6 Mbit/s), and the
+ * demo service's start and dashboard answer times. Not part of `npm test`.
+ */
+import { execFileSync } from 'node:child_process'
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import {
+  CONTROL_ORIGIN,
+  demoBuildEnv,
+  E2E_NOW,
+  PREVIEW_APP_ORIGIN,
+  SERVICE_ORIGIN,
+  SERVICE_PORT,
+} from '../e2e/addresses'
+import { findChromium, startBin, stop, waitForUrl } from './processes'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const OWNER = { email: 'owner@tindra.ph', password: 'tindra-owner' }
+const MOBILE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
+}
+
+async function repeat(label: string, run: () => Promise<number>): Promise<number> {
+  const values: number[] = []
+  for (let index = 0; index < RUNS; index++) values.push(await run())
+  const value = median(values)
+  console.log(`  ${label}: ${value.toFixed(0)} ms (median of ${RUNS}; ${values.map((v) => v.toFixed(0)).join(', ')})`)
+  return value
+}
+
+/** Records when the value of "Today's Payouts" first shows, in page time since navigation start. */
+const MARK_PAYOUTS = `
+  new MutationObserver((_, observer) => {
+    const label = [...document.querySelectorAll('p')].find((p) => p.textContent === "Today's Payouts")
+    const value = label?.nextElementSibling?.textContent
+    if (value && value.startsWith('₱')) {
+      window.payoutsShownAt = performance.now()
+      observer.disconnect()
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true })
+`
+
+async function throttle(page: Page, offline = false): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline, ...MOBILE })
+  return cdp
+}
+
+/** The app's files served from dist/ as if from the installed package: no network involved. */
+async function serveFromPackage(context: BrowserContext): Promise<void> {
+  await context.route(`${PREVIEW_APP_ORIGIN}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname
+    const file = join('dist', path.startsWith('/assets/') ? path : 'index.html')
+    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : 'text/html'
+    await route.fulfill({ body: await readFile(file), contentType: type })
+  })
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(PREVIEW_APP_ORIGIN)
+  await page.getByLabel('Email', { exact: true }).fill(OWNER.email)
+  await page.getByLabel('Password', { exact: true }).fill(OWNER.password)
+  await page.getByRole('button', { name: 'Sign In' }).click()
+  await page.getByText("Today's Payouts").waitFor()
+}
+
+async function payoutsShownAt(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { payoutsShownAt?: number }).payoutsShownAt !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  )
+  return page.evaluate(() => (window as unknown as { payoutsShownAt: number }).payoutsShownAt)
+}
+
+async function main() {
+  execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
+    env: { ...process.env, ...demoBuildEnv },
+    stdio: 'inherit',
+  })
+  const serviceStart = performance.now()
+  const service = startBin(
+    'tsx',
+    ['src/main.ts'],
+    { DEMO_NOW: E2E_NOW, DEMO_PORT: String(SERVICE_PORT) },
+    'demo-service',
+  )
+  await waitForUrl(CONTROL_ORIGIN)
+  const serviceReady = performance.now() - serviceStart
+  const preview = startBin('vite', ['preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'])
+  await waitForUrl(PREVIEW_APP_ORIGIN)
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests',
+    ],
+  })
+  const newContext = () =>
+    browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      reducedMotion: 'reduce',
+    })
+  try {
+    console.log('Demo service')
+    console.log(`  start until it answers (tsx included): ${serviceReady.toFixed(0)} ms`)
+    const login = (await (
+      await fetch(`${SERVICE_ORIGIN}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(OWNER),
+      })
+    ).json()) as { token: string }
+    await repeat('dashboard answer', async () => {
+      const started = performance.now()
+      await (
+        await fetch(`${SERVICE_ORIGIN}/api/v1/reports/dashboard?include_monthly=true&timezone=Asia%2FManila`, {
+          headers: { authorization: `Bearer ${login.token}` },
+        })
+      ).text()
+      return performance.now() - started
+    })
+
+    console.log('Bytes fetched (gzip)')
+    {
+      const context = await newContext()
+      const page = await context.newPage()
+      const bodies = new Map<string, Promise<Buffer>>()
+      page.on('response', (response) => {
+        const type = response.request().resourceType()
+        if ((type === 'script' || type === 'stylesheet') && response.url().startsWith(PREVIEW_APP_ORIGIN)) {
+          bodies.set(response.url(), response.body())
+        }
+      })
+      const total = async () =>
+        (await Promise.all(bodies.values())).reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0)
+      await page.goto(PREVIEW_APP_ORIGIN)
+      await page.getByLabel('Email', { exact: true }).waitFor()
+      await page.waitForLoadState('networkidle')
+      const loginBytes = await total()
+      await page.getByLabel('Email', { exact: true }).fill(OWNER.email)
+      await page.getByLabel('Password', { exact: true }).fill(OWNER.password)
+      await page.getByRole('button', { name: 'Sign In' }).click()
+      await page.getByRole('table', { name: 'Last 14 Days Volume' }).waitFor({ state: 'attached' })
+      await page.waitForLoadState('networkidle')
+      const dashboardBytes = await total()
+      console.log(`  /login: ${(loginBytes / 1024).toFixed(1)} KB (budget 170 KB)`)
+      console.log(`  /dashboard: ${(dashboardBytes / 1024).toFixed(1)} KB (budget 250 KB)`)
+      await context.close()
+    }
+
+    console.log('Dashboard start, throttled (4× CPU, 150 ms, 1.6 Mbit/s)')
+    const signedIn = async (fromPackage: boolean) => {
+      const context = await newContext()
+      if (fromPackage) await serveFromPackage(context)
+      await context.addInitScript(MARK_PAYOUTS)
+      await signIn(await context.newPage())
+      return context
+    }
+    const warm = await repeat('warm start until "Today\'s Payouts" shows', async () => {
+      const context = await signedIn(true)
+      const page = await context.newPage()
+      await throttle(page)
+      await page.goto(PREVIEW_APP_ORIGIN)
+      const shown = await payoutsShownAt(page)
+      await context.close()
+      return shown
+    })
+    const bare = await repeat('bare page making the same requests', async () => {
+      const context = await newContext()
+      await context.route(`${PREVIEW_APP_ORIGIN}/bare`, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><p id="out"></p><script>
+            const api = ${JSON.stringify(`${SERVICE_ORIGIN}/api/v1`)}
+            const headers = { Authorization: 'Bearer ${login.token}', Accept: 'application/json' }
+            const get = (path) => fetch(api + path, { headers }).then((r) => r.json())
+            get('/reports/dashboard?include_monthly=true&timezone=Asia%2FManila').then(async (dashboard) => {
+              await Promise.all([get('/inventory/stock'), get('/inventory/config'), get('/dispatches?limit=30')])
+              document.getElementById('out').textContent = String(dashboard.today_summary.total_amount)
+              window.payoutsShownAt = performance.now()
+            })</script>`,
+        }),
+      )
+      const page = await context.newPage()
+      await throttle(page)
+      await page.goto(`${PREVIEW_APP_ORIGIN}/bare`)
+      const shown = await payoutsShownAt(page)
+      await context.close()
+      return shown
+    })
+    console.log(`  ratio warm start / bare page: ${(warm / bare).toFixed(2)} (goal ≤ 1.3)`)
+    await repeat('cold first visit until "Today\'s Payouts" shows (goal ≤ 2500 ms)', async () => {
+      const context = await signedIn(false)
+      const page = await context.newPage()
+      const cdp = await throttle(page)
+      await cdp.send('Network.clearBrowserCache')
+      await page.goto(PREVIEW_APP_ORIGIN)
+      const shown = await payoutsShownAt(page)
+      await context.close()
+      return shown
+    })
+    await repeat('offline warm start until the cached figures show (goal ≤ 1000 ms)', async () => {
+      const context = await signedIn(true)
+      const page = await context.newPage()
+      await context.setOffline(true)
+      await throttle(page, true)
+      await page.goto(PREVIEW_APP_ORIGIN)
+      const shown = await payoutsShownAt(page)
+      await context.close()
+      return shown
+    })
+  } finally {
+    await browser.close()
+    await Promise.all([stop(service), stop(preview)])
+  }
+}
+
+await main()
