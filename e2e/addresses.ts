@@ -10,7 +10,7 @@ export const PREVIEW_APP_ORIGIN = 'http://127.0.0.1:4173'
 export const demoBuildEnv = {
   VITE_API_ORIGIN: SERVICE_ORIGIN,
   VITE_UPDATE_HOST: UPDATE_HOST,
-  VITE_PORTAL_ORIGIN: SERVICE_ORIGIN,
+  VITE_PORTAL_ORIGIN: UPDATE_HOST,
 }
 
 /** The instant the browser tests fix the demo data to: 10:30 in Manila on a Monday. */

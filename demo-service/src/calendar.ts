@@ -20,6 +20,17 @@ export function manilaDayStart(instant: number): number {
   return Math.floor((instant + MANILA_OFFSET_MS) / DAY_MS) * DAY_MS - MANILA_OFFSET_MS
 }
 
+/** The instant at which a Manila calendar date ("yyyy-MM-dd") starts; null when it is no date. */
+export function manilaDateStart(date: string): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date)
+  if (!match) return null
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const utc = Date.UTC(year, month - 1, day)
+  const check = new Date(utc)
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null
+  return utc - MANILA_OFFSET_MS
+}
+
 export function dayKey(instant: number): string {
   const { year, month, day } = manilaFields(instant)
   return `${year}-${pad(month)}-${pad(day)}`
@@ -28,6 +39,21 @@ export function dayKey(instant: number): string {
 export function monthKey(instant: number): string {
   const { year, month } = manilaFields(instant)
   return `${year}-${pad(month)}`
+}
+
+export function yearKey(instant: number): string {
+  return String(manilaFields(instant).year)
+}
+
+/** ISO week ("yyyy-Www") of the Manila date holding `instant`. */
+export function weekKey(instant: number): string {
+  const { year, month, day } = manilaFields(instant)
+  const date = new Date(Date.UTC(year, month - 1, day))
+  const weekday = date.getUTCDay() || 7
+  date.setUTCDate(date.getUTCDate() + 4 - weekday) // the Thursday of this week decides its year
+  const weekYear = date.getUTCFullYear()
+  const week = Math.ceil(((date.getTime() - Date.UTC(weekYear, 0, 1)) / DAY_MS + 1) / 7)
+  return `${weekYear}-W${pad(week)}`
 }
 
 /** The instant at which the Manila month holding `instant` starts, `offset` months away. */

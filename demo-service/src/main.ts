@@ -1,5 +1,6 @@
 import { DEVELOPMENT_DEFAULTS, readSettings } from './settings'
 import { API_PREFIX, buildService } from './server'
+import { MANIFEST_PATH } from './update-host'
 
 const settings = readSettings()
 const started = performance.now()
@@ -7,12 +8,15 @@ const service = await buildService(settings)
 await service.api.listen({ host: settings.host, port: settings.port })
 const controlPort = settings.port + 2
 await service.control.listen({ host: '127.0.0.1', port: controlPort })
+await service.updateHost.listen({ host: settings.host, port: settings.updatePort })
 const base = `http://${settings.host}:${settings.port}`
 const usingDefault = (value: string, key: keyof typeof DEVELOPMENT_DEFAULTS) =>
   value === DEVELOPMENT_DEFAULTS[key] ? `${value} (development default)` : '(set)'
 
 console.log(`Tindra demo reporting service ready in ${Math.round(performance.now() - started)} ms`)
 console.log(`  API:       ${base}${API_PREFIX}`)
+console.log(`  Updates:   https://${settings.host}:${settings.updatePort}${MANIFEST_PATH} (self-signed certificate)`)
+console.log(`  Portal:    https://${settings.host}:${settings.updatePort}/settings/password`)
 console.log(`  Control:   http://127.0.0.1:${controlPort} (loopback only)`)
 console.log(
   `  Data now:  ${new Date(settings.now).toISOString()}, seed ${settings.seed}, ${service.world.purchases.length} purchases`,
@@ -23,6 +27,8 @@ console.log(`  JWT secret: ${usingDefault(settings.jwtSecret, 'jwtSecret')}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    void Promise.all([service.api.close(), service.control.close()]).then(() => process.exit(0))
+    void Promise.all([service.api.close(), service.control.close(), service.updateHost.close()]).then(() =>
+      process.exit(0),
+    )
   })
 }

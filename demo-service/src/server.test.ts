@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readSettings } from './settings'
+import { encodeCustomerId } from '../../src/core/utils/customer-id'
 import { buildService, type DemoService } from './server'
 
 const NOW = '2026-12-14T02:30:00.000Z'
+/** Answers are read by their shape here: a wrong guess fails the assertion rather than the type check. */
+type Json = ReturnType<typeof JSON.parse>
+
 let service: DemoService
 let token = ''
 
@@ -34,7 +38,7 @@ beforeAll(async () => {
   )
   token = login.body.token
 })
-afterAll(() => service.api.close())
+afterAll(() => Promise.all([service.api.close(), service.updateHost.close()]))
 
 describe('sign-in and access', () => {
   it('signs the owner in with a token carrying sub, role and tenant', async () => {
@@ -54,7 +58,7 @@ describe('sign-in and access', () => {
   it.each([
     ['a wrong password', { email: 'owner@tindra.ph', password: 'x' }, 401],
     ['an unknown e-mail', { email: 'nobody@tindra.ph', password: 'x' }, 404],
-  ])('answers %s with %d and a message', async (_, body, status) => {
+  ])('answers %s (%j) with %d and a message', async (_, body, status) => {
     const answer = await call(service.api, 'POST', '/auth/login', body, '')
     expect(answer.status).toBe(status)
     expect(typeof answer.body.message).toBe('string')
@@ -112,5 +116,167 @@ describe('fault controls', () => {
   it('serves the control only to loopback', async () => {
     const answer = await service.control.inject({ method: 'POST', url: '/reset', remoteAddress: '192.0.2.7' })
     expect(answer.statusCode).toBe(403)
+  })
+})
+
+const get = (url: string) => call(service.api, 'GET', url)
+/** Today on the Manila clock for NOW (10:30 on Dec 14 in Manila). */
+const TODAY_FROM = '2026-12-13T16:00:00.000Z'
+const TODAY_TO = '2026-12-14T15:59:59.999Z'
+
+describe('answer shapes', () => {
+  it.each([
+    ['/inventory/stock?commodity_type=COPRA', (b: Json) => Array.isArray(b.data) && 'stock_kg' in b.data[0]],
+    ['/inventory/summary?commodity_type=COPRA', (b: Json) => typeof b.total_stock_kg === 'number'],
+    ['/inventory/config', (b: Json) => Array.isArray(b.trucks) && Array.isArray(b.bodegas)],
+    ['/bodegas', (b: Json) => Array.isArray(b) && 'name' in b[0]],
+    ['/trucks', (b: Json) => Array.isArray(b) && 'name' in b[0]],
+    ['/dispatches/summary?commodity_type=COPRA', (b: Json) => typeof b.in_transit_count === 'number'],
+    [
+      `/reports/summary?group_by=weekly&date_from=2026-10-01T00:00:00.000Z&date_to=${TODAY_TO}`,
+      (b: Json) => /^\d{4}-W\d{2}$/.test(b.items[0].period),
+    ],
+    [
+      `/reports/summary?group_by=monthly&date_from=2026-01-01T00:00:00.000Z&date_to=${TODAY_TO}`,
+      (b: Json) => b.items.at(-1).period === '2026-12',
+    ],
+    [
+      `/reports/summary?group_by=yearly&date_from=2025-01-01T00:00:00.000Z&date_to=${TODAY_TO}`,
+      (b: Json) => b.items.map((i: Json) => i.period).join() === '2025,2026',
+    ],
+    [
+      '/reports/daily-closing-summary?date=2026-12-13&commodity_type=COPRA',
+      (b: Json) => b.date === '2026-12-13' && Array.isArray(b.top_customers_by_volume),
+    ],
+    ['/reports/customers', (b: Json) => Array.isArray(b) && 'total_kilos' in b[0]],
+    [
+      '/reports/estimated-cash-needed?horizon_days=14',
+      (b: Json) => b.horizon_days === 14 && 'high' in b.confidence_summary,
+    ],
+    ['/reports/likely-to-sell-soon', (b: Json) => Array.isArray(b.data) && 'status' in b.data[0]],
+    ['/devices', (b: Json) => b.data.some((d: Json) => d.status === 'pending')],
+    ['/audit?limit=50&offset=0', (b: Json) => b.data.length === 50 && b.total > 50],
+    ['/me', (b: Json) => b.user.email === 'owner@tindra.ph'],
+  ])('%s', async (url, holds) => {
+    const answer = await get(url)
+    expect(answer.status).toBe(200)
+    expect(holds(answer.body)).toBe(true)
+  })
+})
+
+describe('transactions', () => {
+  it('pages with limit, offset and total', async () => {
+    const first = await get(
+      `/reports/transactions?date_from=2026-12-01T00:00:00.000Z&date_to=${TODAY_TO}&limit=10&offset=0`,
+    )
+    const second = await get(
+      `/reports/transactions?date_from=2026-12-01T00:00:00.000Z&date_to=${TODAY_TO}&limit=10&offset=10`,
+    )
+    expect(first.body.data).toHaveLength(10)
+    expect(first.body.total).toBe(second.body.total)
+    expect(first.body.data.at(-1).id).not.toBe(second.body.data[0].id)
+  })
+
+  it('filters by commodity, status, search and the date window', async () => {
+    const base = `/reports/transactions?date_from=2026-11-01T00:00:00.000Z&date_to=${TODAY_TO}&limit=500`
+    const copra = (await get(`${base}&commodity_type=COPRA`)).body.data
+    expect(copra.every((t: Json) => t.commodity_type === 'COPRA')).toBe(true)
+    const voided = (await get(`${base}&status=voided`)).body.data
+    expect(voided.length).toBeGreaterThan(0)
+    expect(voided.every((t: Json) => t.status === 'voided' && typeof t.void_reason === 'string')).toBe(true)
+    const kept = (await get(`${base}&status=exclude_voided`)).body.data
+    expect(kept.some((t: Json) => t.status === 'voided')).toBe(false)
+    const name = kept[0].customer_name.split(' ')[0].toLowerCase()
+    const found = (await get(`${base}&search=${encodeURIComponent(name)}`)).body.data
+    expect(found.every((t: Json) => t.customer_name.toLowerCase().includes(name))).toBe(true)
+    const window = (await get(`/reports/transactions?date_from=${TODAY_FROM}&date_to=${TODAY_TO}&limit=500`)).body.data
+    expect(window.every((t: Json) => t.occurred_at >= TODAY_FROM && t.occurred_at <= TODAY_TO)).toBe(true)
+  })
+})
+
+describe('figures agree with each other', () => {
+  it("today's dashboard payout and the daily closing's income both equal the sum of today's transactions", async () => {
+    const dashboard = (await get('/reports/dashboard')).body
+    const today = (
+      await get(`/reports/transactions?date_from=${TODAY_FROM}&date_to=${TODAY_TO}&status=exclude_voided&limit=500`)
+    ).body.data
+    const sum = today.reduce((total: number, t: Json) => total + t.total_amount, 0)
+    expect(dashboard.today_summary.total_amount).toBeCloseTo(sum, 2)
+    let income = 0
+    for (const code of ['COPRA', 'ULING', 'NIYOG', 'TINGTING']) {
+      income += (await get(`/reports/daily-closing-summary?date=2026-12-14&commodity_type=${code}`)).body.total_income
+    }
+    expect(income).toBeCloseTo(sum, 1)
+  })
+
+  it("one customer's detail totals equal the sum of that customer's transactions", async () => {
+    const [customer] = (await get('/reports/customers?search=Ni%C3%B1o')).body
+    expect(customer.customer_name).toBe('Santo Niño Dela Peña')
+    const id = encodeURIComponent(encodeCustomerId(customer.customer_name, customer.customer_address))
+    const detail = (await get(`/reports/customers/${id}`)).body
+    const transactions = (await get(`/reports/customers/${id}/transactions`)).body.data.filter(
+      (t: Json) => t.status !== 'voided',
+    )
+    expect(detail.transaction_count).toBe(transactions.length)
+    expect(detail.total_amount).toBeCloseTo(
+      transactions.reduce((total: number, t: Json) => total + t.total_amount, 0),
+      1,
+    )
+  })
+
+  it('knows a customer whose name holds the separator and one without an address', async () => {
+    for (const search of ['Reyes | Sons', 'Lolita Ramos']) {
+      const [customer] = (await get(`/reports/customers?search=${encodeURIComponent(search)}`)).body
+      // the name ends at the first bar, exactly as the app decodes it
+      const id = encodeURIComponent(encodeCustomerId(customer.customer_name, customer.customer_address))
+      expect((await get(`/reports/customers/${id}`)).status).toBe(search.includes('|') ? 404 : 200)
+    }
+  })
+})
+
+describe('changes the app can ask for', () => {
+  it('completes an in-transit dispatch once, refuses other changes, and audits it', async () => {
+    const dispatches = (await get('/dispatches?limit=500')).body.data
+    const moving = dispatches.find((d: Json) => d.status === 'in_transit')
+    const draft = dispatches.find((d: Json) => d.status === 'draft')
+    expect((await call(service.api, 'PATCH', `/dispatches/${draft.id}`, { status: 'completed' })).status).toBe(409)
+    expect((await call(service.api, 'PATCH', `/dispatches/${moving.id}`, { status: 'draft' })).status).toBe(422)
+    expect((await call(service.api, 'PATCH', '/dispatches/nope', { status: 'completed' })).status).toBe(404)
+    const done = await call(service.api, 'PATCH', `/dispatches/${moving.id}`, { status: 'completed' })
+    expect(done.body).toMatchObject({ status: 'completed', completed_at: expect.any(String) })
+    expect((await get('/audit?limit=1&offset=0')).body.data[0]).toMatchObject({
+      action: 'dispatch.completed',
+      entity_id: moving.id,
+    })
+  })
+
+  it('approving a pending device revokes the active one; reject and revoke follow their states', async () => {
+    const devices = () => get('/devices').then((answer) => answer.body.data as Json[])
+    const before = await devices()
+    const active = before.find((d) => d.status === 'active')
+    const [first, second] = before.filter((d) => d.status === 'pending')
+    expect((await call(service.api, 'PATCH', `/devices/${first.id}/approve`)).status).toBe(200)
+    const after = await devices()
+    expect(after.find((d) => d.id === first.id).status).toBe('active')
+    expect(after.find((d) => d.id === active.id).status).toBe('revoked')
+    expect((await call(service.api, 'PATCH', `/devices/${second.id}/reject`)).body.status).toBe('rejected')
+    expect((await call(service.api, 'PATCH', `/devices/${second.id}/revoke`)).status).toBe(409)
+    expect((await call(service.api, 'PATCH', `/devices/${first.id}/revoke`)).body.status).toBe('revoked')
+    const actions = (await get('/audit?limit=4&offset=0')).body.data.map((e: Json) => e.action)
+    expect(actions).toEqual(['device.revoked', 'device.rejected', 'device.approved', 'device.revoked'])
+  })
+})
+
+describe('the update host', () => {
+  it('names a package whose real digest the manifest gives', async () => {
+    const manifest = await service.updateHost.inject({
+      url: '/storage/v1/object/public/app-updates/android-reports/manifest.json',
+    })
+    const latest = manifest.json().latest
+    expect(latest).toMatchObject({ versionName: '1.1.0', versionCode: 2, mandatory: false, minSupportedVersionCode: 1 })
+    const apk = await service.updateHost.inject({ url: new URL(latest.apkUrl).pathname })
+    const { createHash } = await import('node:crypto')
+    expect(createHash('sha256').update(apk.rawPayload).digest('hex')).toBe(latest.sha256)
+    expect((await service.updateHost.inject({ url: '/settings/password' })).statusCode).toBe(200)
   })
 })

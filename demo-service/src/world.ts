@@ -60,21 +60,21 @@ export interface Dispatch {
 
 export interface Device {
   id: string
-  name: string
-  model: string
+  label: string | null
+  fingerprint: string
+  branchId: string
   status: 'active' | 'pending' | 'revoked' | 'rejected'
-  requestedAt: number
-  approvedAt: number | null
+  createdAt: number
   lastSeenAt: number | null
+  hasPin: boolean
 }
 
 export interface AuditEntry {
   id: string
+  actorType: 'admin' | 'user' | 'device' | 'system'
+  actorId: string
   action: string
-  entityType: string
   entityId: string
-  actor: string
-  details: string
   createdAt: number
 }
 
@@ -198,52 +198,29 @@ export function generateWorld({ seed, now }: { seed: number; now: number }): Wor
     { id: 'trk-04', name: 'Hino 500', plate: 'JKL 3456' },
     { id: 'trk-05', name: 'Mitsubishi Canter', plate: 'MNO 7890' },
   ]
+  const device = (
+    id: string,
+    label: string | null,
+    status: Device['status'],
+    ageDays: number,
+    seenHoursAgo: number | null,
+    hasPin: boolean,
+  ): Device => ({
+    id,
+    label,
+    fingerprint: `SUNMI-${id.slice(4).padStart(6, '0')}-${(seed * 7919 + Number(id.slice(4))) % 100000}`,
+    branchId: 'brn-gumaca',
+    status,
+    createdAt: now - ageDays * DAY_MS,
+    lastSeenAt: seenHoursAgo === null ? null : now - seenHoursAgo * 3_600_000,
+    hasPin,
+  })
   const devices: Device[] = [
-    {
-      id: 'dev-1001',
-      name: 'Counter 1',
-      model: 'Sunmi V2 Pro',
-      status: 'active',
-      requestedAt: now - 200 * DAY_MS,
-      approvedAt: now - 199 * DAY_MS,
-      lastSeenAt: now - 600_000,
-    },
-    {
-      id: 'dev-1002',
-      name: 'Counter 2',
-      model: 'Sunmi V2s',
-      status: 'pending',
-      requestedAt: now - 2 * DAY_MS,
-      approvedAt: null,
-      lastSeenAt: now - 2 * DAY_MS,
-    },
-    {
-      id: 'dev-1003',
-      name: 'Spare tablet',
-      model: 'Samsung Tab A8',
-      status: 'pending',
-      requestedAt: now - 3_600_000,
-      approvedAt: null,
-      lastSeenAt: null,
-    },
-    {
-      id: 'dev-0907',
-      name: 'Old counter',
-      model: 'Sunmi V1s',
-      status: 'revoked',
-      requestedAt: now - 600 * DAY_MS,
-      approvedAt: now - 599 * DAY_MS,
-      lastSeenAt: now - 210 * DAY_MS,
-    },
-    {
-      id: 'dev-0950',
-      name: 'Unknown phone',
-      model: 'Android phone',
-      status: 'rejected',
-      requestedAt: now - 90 * DAY_MS,
-      approvedAt: null,
-      lastSeenAt: null,
-    },
+    device('dev-1001', 'Counter 1', 'active', 200, 0.2, true),
+    device('dev-1002', 'Counter 2', 'pending', 2, 48, false),
+    device('dev-1003', null, 'pending', 0.05, null, false),
+    device('dev-0907', 'Old counter', 'revoked', 600, 5000, true),
+    device('dev-0950', 'Unknown phone', 'rejected', 90, null, false),
   ]
   const sellers = makeSellers(
     random,
@@ -284,7 +261,9 @@ function makePurchase(random: Random, seller: Seller, createdAt: number, index: 
   const totalSacks = Math.max(1, Math.round(grossKg / 50))
   const sacks = random.chance(0.2) && totalSacks <= 30 ? splitSacks(random, grossKg, totalSacks) : null
   const voided = random.chance(0.02)
-  const activeDevices = devices.filter((device) => device.status === 'active' || device.status === 'revoked')
+  // the old counter rang up purchases until it went quiet, the current one since
+  const retired = devices.find((device) => device.status === 'revoked')
+  const current = devices.find((device) => device.status === 'active')
   return {
     id: `txn-${index}`,
     createdAt,
@@ -299,7 +278,7 @@ function makePurchase(random: Random, seller: Seller, createdAt: number, index: 
     totalSacks,
     sacks,
     bodegaId: seller.bodegaId,
-    deviceId: random.pick(activeDevices).id,
+    deviceId: (retired?.lastSeenAt && createdAt < retired.lastSeenAt ? retired : current)?.id ?? '',
     status: voided ? 'voided' : 'completed',
     voidReason: voided ? random.pick(VOID_REASONS) : null,
     voidedAt: voided ? createdAt + random.int(60_000, 3_600_000) : null,
@@ -476,52 +455,56 @@ function makeAudit(
   const entries: Omit<AuditEntry, 'id'>[] = []
   for (const device of devices) {
     entries.push({
-      action: 'device.requested',
-      entityType: 'device',
+      actorType: 'device',
+      actorId: device.id,
+      action: 'device.registration_requested',
       entityId: device.id,
-      actor: device.name,
-      details: `${device.model} asked to join`,
-      createdAt: device.requestedAt,
+      createdAt: device.createdAt,
     })
-    if (device.approvedAt)
+    if (device.status === 'active' || device.status === 'revoked') {
       entries.push({
+        actorType: 'admin',
+        actorId: 'usr-owner',
         action: 'device.approved',
-        entityType: 'device',
         entityId: device.id,
-        actor: 'owner@tindra.ph',
-        details: `${device.name} approved`,
-        createdAt: device.approvedAt,
+        createdAt: device.createdAt + 3_600_000,
       })
+    }
   }
   for (const dispatch of dispatches.slice(0, 40)) {
-    if (dispatch.completedAt)
+    if (dispatch.completedAt) {
       entries.push({
+        actorType: 'user',
+        actorId: 'usr-cashier',
         action: 'dispatch.completed',
-        entityType: 'dispatch',
         entityId: dispatch.id,
-        actor: 'cashier@tindra.ph',
-        details: `${dispatch.loadKg} kg delivered`,
         createdAt: dispatch.completedAt,
       })
+    }
   }
   for (const purchase of purchases.filter((p) => p.status === 'voided').slice(-40)) {
     entries.push({
+      actorType: 'user',
+      actorId: 'usr-cashier',
       action: 'transaction.voided',
-      entityType: 'transaction',
       entityId: purchase.id,
-      actor: 'cashier@tindra.ph',
-      details: purchase.voidReason ?? '',
       createdAt: purchase.voidedAt ?? purchase.createdAt,
     })
   }
   for (let day = 1; day <= 30; day++) {
     entries.push({
+      actorType: 'admin',
+      actorId: 'usr-owner',
       action: 'auth.login',
-      entityType: 'user',
       entityId: 'usr-owner',
-      actor: 'owner@tindra.ph',
-      details: 'Signed in from Tindra Reports',
       createdAt: now - day * DAY_MS + random.int(0, 3_600_000),
+    })
+    entries.push({
+      actorType: 'system',
+      actorId: '',
+      action: 'reports.nightly_rollup',
+      entityId: '',
+      createdAt: now - day * DAY_MS - 6 * 3_600_000,
     })
   }
   return entries
