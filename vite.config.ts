@@ -46,7 +46,8 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     plugins: [react(), requireSettings(env), contentSecurityPolicy(env)],
-    build: { target: 'es2022', sourcemap: false },
+    // The size that matters is gzip bytes per screen, which npm run bench prints against its budgets.
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
   }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { get as httpGet } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readSettings } from './settings'
 import { encodeCustomerId } from '../../src/core/utils/customer-id'
@@ -94,6 +95,28 @@ describe('the dashboard', () => {
   })
 })
 
+describe('reaching it from the app', () => {
+  it.each(['http://localhost:5173', 'http://127.0.0.1:4173'])('allows %s, preflight included', async (origin) => {
+    const preflight = await service.api.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/reports/dashboard',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    })
+    expect(preflight.statusCode).toBe(204)
+    expect(preflight.headers['access-control-allow-origin']).toBe(origin)
+    expect(String(preflight.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization')
+  })
+
+  it('does not allow other origins', async () => {
+    const answer = await service.api.inject({
+      method: 'GET',
+      url: '/api/v1/me',
+      headers: { origin: 'https://elsewhere.example' },
+    })
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined()
+  })
+})
+
 describe('fault controls', () => {
   it('answers a path with a status and body, then normally again after a reset', async () => {
     await service.control.inject({
@@ -111,6 +134,38 @@ describe('fault controls', () => {
     expect(typeof wrong.body.today_summary.total_amount).toBe('string')
     await service.control.inject({ method: 'POST', url: '/reset' })
     expect((await call(service.api, 'GET', '/reports/dashboard')).status).toBe(200)
+  })
+
+  it('refuses connections while the listener is stopped, and takes them again on the same port', async () => {
+    const live = await buildService(readSettings({ DEMO_NOW: NOW, DEMO_PORT: '0' }))
+    const address = await live.api.listen({ host: '127.0.0.1', port: 0 })
+    // a fresh connection each time, so that a kept-alive socket does not hide the listener's state
+    const reach = () =>
+      new Promise<unknown>((resolve) =>
+        httpGet(`${address}/api/v1/me`, { agent: false }, (answer) => resolve(answer.resume().statusCode)).on(
+          'error',
+          resolve,
+        ),
+      )
+    try {
+      expect(await reach()).toBe(401)
+      await live.control.inject({ method: 'POST', url: '/listener', payload: { listening: false } })
+      expect(await reach()).toMatchObject({ code: 'ECONNREFUSED' })
+      await live.control.inject({ method: 'POST', url: '/reset' })
+      expect(await reach()).toBe(401)
+    } finally {
+      await Promise.all([live.api.close(), live.updateHost.close()])
+    }
+  })
+
+  it('never answers a path told to hang', async () => {
+    await service.control.inject({ method: 'POST', url: '/faults', payload: { path: '/me', hang: true } })
+    const outcome = await Promise.race([
+      call(service.api, 'GET', '/me').then(() => 'answered'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300)),
+    ])
+    expect(outcome).toBe('still waiting')
+    await service.control.inject({ method: 'POST', url: '/reset' })
   })
 
   it('serves the control only to loopback', async () => {

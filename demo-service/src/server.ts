@@ -1,5 +1,6 @@
 import cors from '@fastify/cors'
 import Fastify, { type FastifyInstance } from 'fastify'
+import type { AddressInfo } from 'node:net'
 import { API_PREFIX, registerApi } from './api'
 import { TokenIssuer } from './auth'
 import { FaultBoard, type Fault } from './faults'
@@ -42,8 +43,10 @@ export async function buildService(settings: Settings): Promise<DemoService> {
   control.addHook('onRequest', async (request, reply) => {
     if (!isLoopback(request.ip)) return reply.code(403).send({ message: 'Control is for loopback only.' })
   })
-  let stoppedByControl = false
-  const startListener = () => new Promise<void>((resolve) => api.server.listen(settings.port, settings.host, resolve))
+  // The port the listener had when a test stopped it, so that it comes back where it was.
+  let stoppedPort: number | null = null
+  const startListener = (port: number) =>
+    new Promise<void>((resolve) => api.server.listen(port, settings.host, resolve))
   control.post('/faults', async (request) => {
     const { path, ...fault } = request.body as Fault & { path: string }
     faults.set(path, fault)
@@ -51,21 +54,21 @@ export async function buildService(settings: Settings): Promise<DemoService> {
   })
   control.post('/reset', async () => {
     faults.reset()
-    if (stoppedByControl) await startListener()
-    stoppedByControl = false
+    if (stoppedPort !== null) await startListener(stoppedPort)
+    stoppedPort = null
     return { ok: true }
   })
   /** Stops the API listener, so that connections are refused, or starts it again. */
   control.post('/listener', async (request) => {
     const { listening } = request.body as { listening: boolean }
     if (!listening && api.server.listening) {
+      stoppedPort = (api.server.address() as AddressInfo).port
       api.server.closeAllConnections()
       await new Promise<void>((resolve) => api.server.close(() => resolve()))
-      stoppedByControl = true
     }
-    if (listening && stoppedByControl) {
-      await startListener()
-      stoppedByControl = false
+    if (listening && stoppedPort !== null) {
+      await startListener(stoppedPort)
+      stoppedPort = null
     }
     return { listening: api.server.listening }
   })

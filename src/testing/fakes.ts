@@ -2,6 +2,7 @@ import type { Clock } from '../core/time/clock'
 import type { AppDirectory, AppFiles } from '../platform/app-files'
 import type { Connectivity } from '../platform/connectivity'
 import type { AppLifecycle } from '../platform/lifecycle'
+import type { PreferencesStore } from '../platform/preferences'
 import type { SecureStore } from '../platform/secure-store'
 
 /** A secure store in memory; `failReads` makes every read reject, `readDelayMs` holds reads back. */
@@ -82,5 +83,19 @@ export class FakeClock implements Clock {
   constructor(public current: Date = new Date('2025-03-05T23:30:00Z')) {}
   now() {
     return new Date(this.current)
+  }
+}
+
+/** A preferences store in memory. */
+export class FakePreferences implements PreferencesStore {
+  readonly values = new Map<string, string>()
+  async read(key: string) {
+    return this.values.get(key) ?? null
+  }
+  async write(key: string, value: string) {
+    this.values.set(key, value)
+  }
+  async delete(key: string) {
+    this.values.delete(key)
   }
 }
