@@ -1,8 +1,7 @@
 import { mkdirSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
-import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll } from 'vitest'
+import { serveFromPackage } from '../scripts/built-app'
 import { findChromium } from '../scripts/processes'
 import { CONTROL_ORIGIN, PREVIEW_APP_ORIGIN } from './addresses'
 
@@ -94,18 +93,8 @@ export async function control(path: '/faults' | '/reset' | '/listener', body: ob
   if (!response.ok) throw new Error(`control ${path} answered ${response.status}`)
 }
 
-/**
- * Serves the built app from dist/ inside the browser, the way the Android package carries it, so that
- * the app still starts when the phone is offline.
- */
-export async function serveAppFromPackage(context: BrowserContext): Promise<void> {
-  await context.route(`${PREVIEW_APP_ORIGIN}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname
-    const file = join('dist', path.startsWith('/assets/') ? path : 'index.html')
-    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : 'text/html'
-    await route.fulfill({ body: await readFile(file), contentType: type })
-  })
-}
+/** The built app served inside the browser, as the Android package carries it (works offline). */
+export const serveAppFromPackage = (context: BrowserContext) => serveFromPackage(context, PREVIEW_APP_ORIGIN)
 
 export async function startApp(page: Page): Promise<void> {
   await page.goto(PREVIEW_APP_ORIGIN)

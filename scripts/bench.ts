@@ -3,19 +3,10 @@
  * of the dashboard under a mobile profile (4× CPU slowdown, 150 ms round trip, 1.6 Mbit/s), and the
  * demo service's start and dashboard answer times. Not part of `npm test`.
  */
-import { execFileSync } from 'node:child_process'
-import { readFile } from 'node:fs/promises'
-import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
-import {
-  CONTROL_ORIGIN,
-  demoBuildEnv,
-  E2E_NOW,
-  PREVIEW_APP_ORIGIN,
-  SERVICE_ORIGIN,
-  SERVICE_PORT,
-} from '../e2e/addresses'
+import { chromium, type CDPSession, type Page } from 'playwright-core'
+import { CONTROL_ORIGIN, E2E_NOW, PREVIEW_APP_ORIGIN, SERVICE_ORIGIN, SERVICE_PORT } from '../e2e/addresses'
+import { buildAppForDemo, serveFromPackage, startWebHost } from './built-app'
 import { findChromium, startBin, stop, waitForUrl } from './processes'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -56,16 +47,6 @@ async function throttle(page: Page, offline = false): Promise<CDPSession> {
   return cdp
 }
 
-/** The app's files served from dist/ as if from the installed package: no network involved. */
-async function serveFromPackage(context: BrowserContext): Promise<void> {
-  await context.route(`${PREVIEW_APP_ORIGIN}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname
-    const file = join('dist', path.startsWith('/assets/') ? path : 'index.html')
-    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : 'text/html'
-    await route.fulfill({ body: await readFile(file), contentType: type })
-  })
-}
-
 async function signIn(page: Page): Promise<void> {
   await page.goto(PREVIEW_APP_ORIGIN)
   await page.getByLabel('Email', { exact: true }).fill(OWNER.email)
@@ -84,10 +65,7 @@ async function payoutsShownAt(page: Page): Promise<number> {
 }
 
 async function main() {
-  execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
-    env: { ...process.env, ...demoBuildEnv },
-    stdio: 'inherit',
-  })
+  buildAppForDemo()
   const serviceStart = performance.now()
   const service = startBin(
     'tsx',
@@ -97,8 +75,8 @@ async function main() {
   )
   await waitForUrl(CONTROL_ORIGIN)
   const serviceReady = performance.now() - serviceStart
-  const preview = startBin('vite', ['preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'])
-  await waitForUrl(PREVIEW_APP_ORIGIN)
+  // vite preview sends neither gzip nor long-lived caching; measure behind a host that does, as production would
+  const webHost = await startWebHost(Number(new URL(PREVIEW_APP_ORIGIN).port))
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -168,12 +146,13 @@ async function main() {
     console.log('Dashboard start, throttled (4× CPU, 150 ms, 1.6 Mbit/s)')
     const signedIn = async (fromPackage: boolean) => {
       const context = await newContext()
-      if (fromPackage) await serveFromPackage(context)
+      if (fromPackage) await serveFromPackage(context, PREVIEW_APP_ORIGIN)
       await context.addInitScript(MARK_PAYOUTS)
       await signIn(await context.newPage())
       return context
     }
     const warm = await repeat('warm start until "Today\'s Payouts" shows', async () => {
+      // the app's files come from the "package", as on Android: no network for them at all
       const context = await signedIn(true)
       const page = await context.newPage()
       await throttle(page)
@@ -206,16 +185,21 @@ async function main() {
       return shown
     })
     console.log(`  ratio warm start / bare page: ${(warm / bare).toFixed(2)} (goal ≤ 1.3)`)
+    const coldBytes: number[] = []
     await repeat('cold first visit until "Today\'s Payouts" shows (goal ≤ 2500 ms)', async () => {
       const context = await signedIn(false)
       const page = await context.newPage()
       const cdp = await throttle(page)
       await cdp.send('Network.clearBrowserCache')
+      let bytes = 0
+      cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength))
       await page.goto(PREVIEW_APP_ORIGIN)
       const shown = await payoutsShownAt(page)
+      coldBytes.push(bytes)
       await context.close()
       return shown
     })
+    console.log(`    (bytes over the wire per cold visit: ${(median(coldBytes) / 1024).toFixed(0)} KB)`)
     await repeat('offline warm start until the cached figures show (goal ≤ 1000 ms)', async () => {
       const context = await signedIn(true)
       const page = await context.newPage()
@@ -228,7 +212,8 @@ async function main() {
     })
   } finally {
     await browser.close()
-    await Promise.all([stop(service), stop(preview)])
+    await stop(service)
+    await new Promise((resolve) => webHost.close(resolve))
   }
 }
 

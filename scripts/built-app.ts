@@ -1,0 +1,67 @@
+import { execFileSync } from 'node:child_process'
+import { readFile } from 'node:fs/promises'
+import { createServer, type Server } from 'node:http'
+import { extname, join, normalize, resolve as resolvePath, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { BrowserContext } from 'playwright-core'
+import { demoBuildEnv } from '../e2e/addresses'
+
+const DIST = join(import.meta.dirname, '..', 'dist')
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html; charset=utf-8',
+}
+
+/** A production build pointed at the demo service (test runners set NODE_ENV=test, which React would honour). */
+export function buildAppForDemo(): void {
+  execFileSync(join(import.meta.dirname, '..', 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
+    env: { ...process.env, ...demoBuildEnv, NODE_ENV: 'production' },
+    stdio: 'inherit',
+  })
+}
+
+/** The file of dist/ that answers a path: hashed assets as they are, every other path the app's page. */
+async function builtFile(pathname: string): Promise<{ body: Buffer; type: string; immutable: boolean }> {
+  const assetFile = resolvePath(DIST, `.${normalize(pathname)}`)
+  const asset = pathname.startsWith('/assets/') && assetFile.startsWith(join(DIST, 'assets') + sep) ? assetFile : null
+  const file = asset ?? join(DIST, 'index.html')
+  return {
+    body: await readFile(file),
+    type: TYPES[extname(file)] ?? 'application/octet-stream',
+    immutable: asset !== null,
+  }
+}
+
+/**
+ * Serves the built app inside the browser, the way the Android package carries it: no network at
+ * all, so the app still starts when the phone is offline.
+ */
+export async function serveFromPackage(context: BrowserContext, origin: string): Promise<void> {
+  await context.route(`${origin}/**`, async (route) => {
+    const { body, type } = await builtFile(new URL(route.request().url()).pathname)
+    await route.fulfill({ body, contentType: type })
+  })
+}
+
+/** A web host for dist/ as a production one would be: gzip, and hashed assets cached for good. */
+export function startWebHost(port: number): Promise<Server> {
+  const gzipped = new Map<string, Buffer>()
+  const server = createServer((request, response) => {
+    const pathname = new URL(request.url ?? '/', 'http://host').pathname
+    builtFile(pathname).then(
+      ({ body, type, immutable }) => {
+        const zipped = gzipped.get(pathname) ?? gzipSync(body)
+        gzipped.set(pathname, zipped)
+        response.writeHead(200, {
+          'content-type': type,
+          'content-encoding': 'gzip',
+          'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        })
+        response.end(zipped)
+      },
+      () => response.writeHead(404).end(),
+    )
+  })
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
+}
