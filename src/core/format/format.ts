@@ -1,4 +1,5 @@
-import { formatDateTime, type DateTime } from '../time/date-time'
+import { formatDateTime } from '../time/date-format'
+import type { DateTime } from '../time/date-time'
 
 const peso = new Intl.NumberFormat('en-PH', { style: 'currency', currency: 'PHP' })
 const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })

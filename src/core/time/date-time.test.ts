@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { serviceDayKey, localMonthKey } from './calendar'
-import { formatDateTime, parseDateTime } from './date-time'
+import { formatDateTime } from './date-format'
+import { parseDateTime } from './date-time'
 
 describe('parseDateTime', () => {
   it.each([

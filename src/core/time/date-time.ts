@@ -1,7 +1,3 @@
-import { UTCDate } from '@date-fns/utc'
-import { format } from 'date-fns'
-import { enUS } from 'date-fns/locale/en-US'
-
 /**
  * A date-time that remembers whether the service sent an instant (with "Z" or an offset, held in UTC)
  * or a local wall time. Formatting uses its own calendar fields: a UTC value shows its UTC date and
@@ -54,15 +50,4 @@ function zoneMinutes(zone: string): number | null {
   const minutes = Number(digits.slice(2))
   if (hours > 23 || minutes > 59) return null
   return sign * (hours * 60 + minutes)
-}
-
-/** Formats with a date-fns pattern in en-US, on the value's own calendar (UTC or device-local). */
-export function formatDateTime(value: DateTime, pattern: string): string {
-  const date = value.isUtc ? new UTCDate(value.instant.getTime()) : value.instant
-  return format(date, pattern, { locale: enUS })
-}
-
-/** Formats an instant on the device's local clock. */
-export function formatLocal(instant: Date, pattern: string): string {
-  return format(instant, pattern, { locale: enUS })
 }
