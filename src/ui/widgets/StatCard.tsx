@@ -2,6 +2,7 @@ import Box from '@mui/material/Box'
 import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
+import { IconBadge } from './IconBadge'
 
 interface StatCardProps {
   label: string
@@ -24,20 +25,9 @@ export function StatCard({ label, value, icon, color }: StatCardProps) {
         minWidth: 0,
       }}
     >
-      <Box
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: 2,
-          display: 'grid',
-          placeItems: 'center',
-          color,
-          bgcolor: alpha(color, 0.15),
-          '& svg': { fontSize: 22 },
-        }}
-      >
+      <IconBadge color={color} size={36}>
         {icon}
-      </Box>
+      </IconBadge>
       <Typography sx={{ mt: 1, color: 'text.secondary', fontSize: 15 }}>{label}</Typography>
       <Typography
         sx={{

@@ -7,12 +7,12 @@ import SummarizeIcon from '@mui/icons-material/Summarize'
 import TrendingUpIcon from '@mui/icons-material/TrendingUp'
 import WalletIcon from '@mui/icons-material/AccountBalanceWallet'
 import WarehouseIcon from '@mui/icons-material/Warehouse'
-import Box from '@mui/material/Box'
 import ButtonBase from '@mui/material/ButtonBase'
 import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { useGo } from '../../routing/go'
+import { IconBadge } from '../../widgets/IconBadge'
 import { Section } from './sections'
 
 const VIOLET = '#8B5CF6'
@@ -48,20 +48,9 @@ export function QuickActionsSection() {
             border: `1px solid ${alpha(VIOLET, 0.25)}`,
           }}
         >
-          <Box
-            sx={{
-              flexShrink: 0,
-              width: 40,
-              height: 40,
-              borderRadius: 2.5,
-              display: 'grid',
-              placeItems: 'center',
-              color: VIOLET,
-              bgcolor: alpha(VIOLET, 0.12),
-            }}
-          >
+          <IconBadge color={VIOLET} tint={0.12}>
             {action.icon}
-          </Box>
+          </IconBadge>
           <Typography noWrap sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary' }}>
             {action.label}
           </Typography>

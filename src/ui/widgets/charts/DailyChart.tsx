@@ -7,6 +7,7 @@ import { BarController, BarElement, CategoryScale, Chart, LinearScale, Tooltip, 
 import type { ReactNode } from 'react'
 import { Bar } from 'react-chartjs-2'
 import { useServices } from '../../../app/app-services'
+import { IconBadge } from '../IconBadge'
 import type { ReportItem } from '../../../models/dashboard'
 import {
   axisTop,
@@ -107,19 +108,7 @@ function DailyChart({ items, format, design }: DailyChartProps & { design: Chart
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: 2.5,
-            display: 'grid',
-            placeItems: 'center',
-            color: VIOLET,
-            bgcolor: alpha(VIOLET, 0.15),
-          }}
-        >
-          {design.icon}
-        </Box>
+        <IconBadge color={VIOLET}>{design.icon}</IconBadge>
         <Box>
           <Typography sx={{ fontSize: 18, fontWeight: 600, color: 'text.primary' }}>{design.title}</Typography>
           <Typography sx={{ fontSize: 15, color: 'text.secondary' }}>{design.subtitle}</Typography>
