@@ -3,14 +3,12 @@ import CategoryIcon from '@mui/icons-material/Category'
 import PaymentsIcon from '@mui/icons-material/Payments'
 import ScaleIcon from '@mui/icons-material/Scale'
 import WaterDropIcon from '@mui/icons-material/WaterDrop'
-import AppBar from '@mui/material/AppBar'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import ButtonBase from '@mui/material/ButtonBase'
 import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import { alpha } from '@mui/material/styles'
-import Toolbar from '@mui/material/Toolbar'
 import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
 import { lazy, Suspense, useDeferredValue, type ReactNode } from 'react'
@@ -22,6 +20,7 @@ import { useGo } from '../../routing/go'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { PullToRefresh } from '../../widgets/PullToRefresh'
+import { ScreenAppBar } from '../../widgets/ScreenAppBar'
 import { StatCard } from '../../widgets/StatCard'
 import { commodityLook } from './commodities'
 import {
@@ -55,11 +54,9 @@ export default function DashboardScreen() {
   const hasData = state.data !== null
   return (
     <>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 22, fontWeight: 600 }}>
-            Dashboard
-          </Typography>
+      <ScreenAppBar
+        title="Dashboard"
+        actions={
           <AppBarActions
             extraActions={
               hasData
@@ -73,8 +70,8 @@ export default function DashboardScreen() {
                 : []
             }
           />
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box component="main" sx={{ position: 'relative' }}>
         <DashboardBody state={state} controller={controller} />
         {state.isCommodityLoading && <CommodityOverlay />}
