@@ -322,8 +322,7 @@ function CommodityOverlay() {
       role="status"
       sx={{
         position: 'fixed',
-        inset: 0,
-        top: 64,
+        inset: 0, // under the app bar, which stays above it and usable
         zIndex: (theme) => theme.zIndex.appBar - 1,
         bgcolor: 'rgba(0,0,0,0.22)',
         display: 'grid',
