@@ -60,6 +60,16 @@ describe('the dashboard', () => {
     await page.getByRole('radio', { name: 'Copra' }).click()
     await page.getByText('Fetching commodity data...').waitFor()
     await screenshot(page, 'dashboard-commodity-loading')
+    // while it loads no chip can be chosen and the overlay takes every touch on the content
+    expect(await page.getByRole('radio', { name: 'Uling' }).isDisabled()).toBe(true)
+    const blocked = await page
+      .getByText("Yesterday's Payouts")
+      .click({ timeout: 300 })
+      .then(
+        () => false,
+        () => true,
+      )
+    expect(blocked).toBe(true)
     await page.getByText('Fetching commodity data...').waitFor({ state: 'hidden' })
     const copra = await serviceDashboard('&commodity_type=COPRA')
     expect(await card(page, "Today's Payouts").textContent()).toBe(formatPeso(copra.today_summary.total_amount))
