@@ -118,16 +118,18 @@ async function main() {
     console.log('Bytes fetched (gzip)')
     {
       const context = await newContext()
-      const page = await context.newPage()
-      const bodies = new Map<string, Promise<Buffer>>()
-      page.on('response', (response) => {
-        const type = response.request().resourceType()
-        if ((type === 'script' || type === 'stylesheet') && response.url().startsWith(PREVIEW_APP_ORIGIN)) {
-          bodies.set(response.url(), response.body())
-        }
-      })
+      let bodies = new Map<string, Promise<Buffer>>()
+      const record = (page: Page) =>
+        page.on('response', (response) => {
+          const type = response.request().resourceType()
+          if ((type === 'script' || type === 'stylesheet') && response.url().startsWith(PREVIEW_APP_ORIGIN)) {
+            bodies.set(response.url(), response.body())
+          }
+        })
       const total = async () =>
         (await Promise.all(bodies.values())).reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0)
+      const page = await context.newPage()
+      record(page)
       await page.goto(PREVIEW_APP_ORIGIN)
       await page.getByLabel('Email', { exact: true }).waitFor()
       await page.waitForLoadState('networkidle')
@@ -138,8 +140,18 @@ async function main() {
       await page.getByRole('table', { name: 'Last 14 Days Volume' }).waitFor({ state: 'attached' })
       await page.waitForLoadState('networkidle')
       const dashboardBytes = await total()
+      // a signed-in start, with an empty HTTP cache: the splash goes straight to the dashboard
+      bodies = new Map()
+      const returning = await context.newPage()
+      await (await context.newCDPSession(returning)).send('Network.clearBrowserCache')
+      record(returning)
+      await returning.goto(PREVIEW_APP_ORIGIN)
+      await returning.getByRole('table', { name: 'Last 14 Days Volume' }).waitFor({ state: 'attached' })
+      await returning.waitForLoadState('networkidle')
+      const returningBytes = await total()
       console.log(`  /login: ${(loginBytes / 1024).toFixed(1)} KB (budget 170 KB)`)
-      console.log(`  /dashboard: ${(dashboardBytes / 1024).toFixed(1)} KB (budget 250 KB)`)
+      console.log(`  /dashboard after signing in: ${(dashboardBytes / 1024).toFixed(1)} KB (budget 250 KB)`)
+      console.log(`  /dashboard at a signed-in start: ${(returningBytes / 1024).toFixed(1)} KB (budget 250 KB)`)
       await context.close()
     }
 

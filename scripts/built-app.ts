@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process'
 import { readFile } from 'node:fs/promises'
 import { createServer, type Server } from 'node:http'
 import { extname, join, normalize, resolve as resolvePath, sep } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import type { BrowserContext } from 'playwright-core'
 import { demoBuildEnv } from '../e2e/addresses'
 
@@ -44,18 +44,21 @@ export async function serveFromPackage(context: BrowserContext, origin: string):
   })
 }
 
-/** A web host for dist/ as a production one would be: gzip, and hashed assets cached for good. */
+/** A web host for dist/ as a production one would be: brotli or gzip, and hashed assets cached for good. */
 export function startWebHost(port: number): Promise<Server> {
-  const gzipped = new Map<string, Buffer>()
+  const compressed = new Map<string, Buffer>()
   const server = createServer((request, response) => {
     const pathname = new URL(request.url ?? '/', 'http://host').pathname
+    const encoding = /\bbr\b/.test(String(request.headers['accept-encoding'])) ? 'br' : 'gzip'
     builtFile(pathname).then(
       ({ body, type, immutable }) => {
-        const zipped = gzipped.get(pathname) ?? gzipSync(body)
-        gzipped.set(pathname, zipped)
+        const key = `${encoding} ${pathname}`
+        const zipped = compressed.get(key) ?? (encoding === 'br' ? brotliCompressSync(body) : gzipSync(body))
+        compressed.set(key, zipped)
         response.writeHead(200, {
           'content-type': type,
-          'content-encoding': 'gzip',
+          'content-encoding': encoding,
+          vary: 'accept-encoding',
           'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
         })
         response.end(zipped)

@@ -1,30 +1,12 @@
-import Box from '@mui/material/Box'
-import Button from '@mui/material/Button'
-import Typography from '@mui/material/Typography'
 import { lazy, Suspense } from 'react'
 import { BrowserRouter, useRoutes, type RouteObject } from 'react-router'
-import { LoginScreen } from '../screens/auth/LoginScreen'
 import { SplashScreen } from '../screens/auth/SplashScreen'
-import { useGo } from './go'
 
-// The dashboard and what it draws load on demand, so the sign-in screen ships less code.
+// Only the splash ships with the first code; every other screen loads when it is first shown, so a
+// signed-in start does not carry the sign-in form and a signed-out one not the dashboard.
+const LoginScreen = lazy(() => import('../screens/auth/LoginScreen'))
 const DashboardScreen = lazy(() => import('../screens/dashboard/DashboardScreen'))
-
-/** Locations the app never produces itself. */
-function NotFoundScreen() {
-  const go = useGo()
-  return (
-    <Box sx={{ minHeight: '100dvh', display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 2, p: 3 }}>
-      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 600 }}>
-        Page not found
-      </Typography>
-      <Typography color="text.secondary">This screen is not available.</Typography>
-      <Button variant="outlined" onClick={() => go('/dashboard')}>
-        Back to Dashboard
-      </Button>
-    </Box>
-  )
-}
+const NotFoundScreen = lazy(() => import('../screens/not-found/NotFoundScreen'))
 
 /** Every route is top-level: a location shows exactly one screen. */
 const appRoutes: RouteObject[] = [

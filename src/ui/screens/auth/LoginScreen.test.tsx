@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { renderScreen } from '../../../testing/render'
-import { LoginScreen } from './LoginScreen'
+import LoginScreen from './LoginScreen'
 
 describe('LoginScreen', () => {
   it('validates only when the button is pressed', async () => {

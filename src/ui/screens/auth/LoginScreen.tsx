@@ -15,7 +15,7 @@ import { useGo } from '../../routing/go'
 import { OutlinedField } from '../../widgets/OutlinedField'
 import { LoginController } from './login-controller'
 
-export function LoginScreen() {
+export default function LoginScreen() {
   const services = useServices()
   const go = useGo()
   const [controller, state] = useController(() => new LoginController(services, go))

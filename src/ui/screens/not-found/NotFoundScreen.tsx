@@ -1,0 +1,20 @@
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Typography from '@mui/material/Typography'
+import { useGo } from '../../routing/go'
+
+/** Locations the app never produces itself. */
+export default function NotFoundScreen() {
+  const go = useGo()
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 2, p: 3 }}>
+      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 600 }}>
+        Page not found
+      </Typography>
+      <Typography color="text.secondary">This screen is not available.</Typography>
+      <Button variant="outlined" onClick={() => go('/dashboard')}>
+        Back to Dashboard
+      </Button>
+    </Box>
+  )
+}
