@@ -37,7 +37,7 @@ function isJsonLabelled(headers: unknown): boolean {
 }
 
 /** Bodies are parsed as JSON only when the service labels them so; anything else stays text. */
-function parseBody(this: unknown, data: unknown, headers: unknown): unknown {
+function parseBody(data: unknown, headers: unknown): unknown {
   if (typeof data !== 'string' || !isJsonLabelled(headers)) return data
   if (data.trim() === '') return null
   try {

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../api/api-client'
 import { isHttpFailure, isNetworkFailure } from '../api/failure-kind'
-import { serviceMessage } from '../errors/get-error-message'
+import { errorDescription, serviceMessage } from '../errors/get-error-message'
 import { anyAsText, isJsonObject, type JsonObject } from '../json/read'
 import type { AuthStore } from './auth-store'
 
@@ -30,7 +30,7 @@ export class AuthService {
   }
 
   handleLoginError(error: unknown): string {
-    if (!isHttpFailure(error)) return error instanceof Error ? error.message : String(error)
+    if (!isHttpFailure(error)) return errorDescription(error)
     if (isNetworkFailure(error)) return CANNOT_CONNECT
     const status = error.response?.status
     if (status === 401) return serviceMessage(error) ?? 'Invalid email or password.'

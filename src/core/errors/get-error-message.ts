@@ -14,3 +14,13 @@ export function getErrorMessage(error: unknown, { fallback = 'Something went wro
   if (isNetworkFailure(error)) return OFFLINE_MESSAGE
   return serviceMessage(error) ?? fallback
 }
+
+/** The failure's own description, for anything that is not a failed request (a malformed answer, say). */
+export function errorDescription(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+/** What a screen shows for a failed load: the request's text, or the failure's own description. */
+export function loadFailureText(error: unknown): string {
+  return isHttpFailure(error) ? getErrorMessage(error) : errorDescription(error)
+}

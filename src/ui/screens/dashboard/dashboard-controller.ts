@@ -1,6 +1,6 @@
 import type { AppServices } from '../../../app/app-services'
 import { isHttpFailure } from '../../../core/api/failure-kind'
-import { getErrorMessage } from '../../../core/errors/get-error-message'
+import { loadFailureText } from '../../../core/errors/get-error-message'
 import { anyAsText, asObject, isJsonObject, readList, type JsonObject } from '../../../core/json/read'
 import { localMonthKey, SERVICE_TIME_ZONE, serviceDayKey } from '../../../core/time/calendar'
 import { readDashboardData, type DashboardData, type ReportItem } from '../../../models/dashboard'
@@ -208,14 +208,10 @@ export class DashboardController extends Controller<DashboardState> {
       })
     } catch (error) {
       this.update({
-        errorMessage: isHttpFailure(error) ? getErrorMessage(error) : errorText(error),
+        errorMessage: loadFailureText(error),
         isLoading: false,
         isCommodityLoading: false,
       })
     }
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
 }
