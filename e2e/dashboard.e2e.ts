@@ -111,6 +111,15 @@ describe('the dashboard', () => {
     expect(await page.getByText('No internet connection', { exact: false }).count()).toBe(0)
   })
 
+  it('names the key when the service sends a figure of the wrong type', async () => {
+    await control('/faults', { path: '/reports/dashboard', malformed: 'wrong_type' })
+    const page = await phone.open()
+    await startApp(page)
+    await signIn(page)
+    await page.getByText('"total_amount": expected a number, got a string').waitFor()
+    expect(await page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true)
+  })
+
   it('leaves out a section whose request fails, without an error', async () => {
     await control('/faults', { path: '/inventory/stock', status: 500, body: { message: 'stock down' } })
     const page = await openDashboard()
