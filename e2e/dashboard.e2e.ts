@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { formatPeso } from '../src/core/format/format'
 import { E2E_NOW, SERVICE_ORIGIN } from './addresses'
@@ -25,6 +25,16 @@ async function serviceDashboard(
 /** The value shown on the stat card labelled `label`. */
 function card(page: Page, label: string) {
   return page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]')
+}
+
+/** The role of the element a finger meets at the centre of `target` (the overlay answers "status"). */
+async function topmostAt(page: Page, target: Locator): Promise<string | null> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the target is not on screen')
+  return page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role]')?.getAttribute('role') ?? null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  )
 }
 
 async function openDashboard(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
@@ -62,14 +72,7 @@ describe('the dashboard', () => {
     await screenshot(page, 'dashboard-commodity-loading')
     // while it loads no chip can be chosen and the overlay takes every touch on the content
     expect(await page.getByRole('radio', { name: 'Uling' }).isDisabled()).toBe(true)
-    const blocked = await page
-      .getByText("Yesterday's Payouts")
-      .click({ timeout: 300 })
-      .then(
-        () => false,
-        () => true,
-      )
-    expect(blocked).toBe(true)
+    expect(await topmostAt(page, page.getByText("Yesterday's Payouts"))).toBe('status')
     await page.getByText('Fetching commodity data...').waitFor({ state: 'hidden' })
     const copra = await serviceDashboard('&commodity_type=COPRA')
     expect(await card(page, "Today's Payouts").textContent()).toBe(formatPeso(copra.today_summary.total_amount))
