@@ -13,6 +13,13 @@ export interface DispatchItem {
   readonly completedAt: DateTime | null
 }
 
+const STATUS_WORDS: Record<string, string> = { draft: 'Draft', in_transit: 'In transit', completed: 'Completed' }
+
+/** The status as the owner reads it; an unknown status is shown as sent. */
+export function dispatchStatusText(status: string): string {
+  return Object.hasOwn(STATUS_WORDS, status) ? STATUS_WORDS[status]! : status
+}
+
 export const isDraft = (dispatch: DispatchItem) => dispatch.status === 'draft'
 export const isInTransit = (dispatch: DispatchItem) => dispatch.status === 'in_transit'
 export const isCompleted = (dispatch: DispatchItem) => dispatch.status === 'completed'

@@ -21,3 +21,13 @@ export function readInventoryStockRow(json: JsonObject): InventoryStockRow {
     stockKg: toDouble(json.stock_kg),
   }
 }
+
+export type StockLevel = 'empty' | 'low' | 'healthy'
+
+/** Empty at 0 or less; low at a third (0.33) of the fullest bodega's stock or less; healthy above. */
+export function stockLevel(stockKg: number, rows: readonly InventoryStockRow[]): StockLevel {
+  const largest = rows.reduce((max, row) => Math.max(max, row.stockKg), 0)
+  const threshold = largest > 0 ? largest * 0.33 : 0
+  if (stockKg <= 0) return 'empty'
+  return stockKg <= threshold ? 'low' : 'healthy'
+}

@@ -7,6 +7,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 export abstract class Controller<S extends object> {
   private listeners = new Set<() => void>()
   private current: S
+  private latestLoads = new Map<string, number>()
   protected disposed = false
 
   protected constructor(initial: S) {
@@ -22,6 +23,18 @@ export abstract class Controller<S extends object> {
     if (this.disposed) return
     this.current = { ...this.current, ...patch }
     for (const listener of this.listeners) listener()
+  }
+
+  /**
+   * Starts a load of one list of the screen. Loads are not cancelled, so answers may arrive in any
+   * order; only the latest load of a list may apply its answer, because an earlier one answers for a
+   * choice that is no longer on screen. The returned check is true while no later load of the same
+   * list has started and the screen is still shown.
+   */
+  protected beginLoad(list = 'content'): () => boolean {
+    const ticket = (this.latestLoads.get(list) ?? 0) + 1
+    this.latestLoads.set(list, ticket)
+    return () => !this.disposed && this.latestLoads.get(list) === ticket
   }
 
   subscribe = (listener: () => void): (() => void) => {

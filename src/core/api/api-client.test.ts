@@ -78,46 +78,20 @@ describe('ApiClient against a real service', () => {
   })
 })
 
-describe('the report cache inside the client', () => {
-  it('saves a keyed object answer before the caller gets it, and answers from it when offline', async () => {
-    server = await startTestServer((_, response) => sendJson(response, 200, { total: 5 }))
-    const services = buildTestServices({ origin: server.origin })
-    const online = await services.apiClient.client.get('/reports/dashboard', { cacheKey: 'dashboard_ALL' })
-    expect(online.isFromCache).toBeUndefined()
-    expect(services.files.documentNames().sort()).toEqual([
-      'tindra_reports_cache/dashboard_ALL.json',
-      'tindra_reports_cache/dashboard_ALL_meta.json',
-    ])
-    await server.close()
-    server = null
-
-    const offline = await services.apiClient.client.get('/reports/dashboard', { cacheKey: 'dashboard_ALL' })
-    expect(offline.status).toBe(200)
-    expect(offline.data).toEqual({ total: 5 })
-    expect(offline.isFromCache).toBe(true)
-    expect(offline.cachedAt).toEqual(services.clock.now())
-  })
-
-  it('answers a receive time-out from the cache too', async () => {
+describe('the report cache behind the client', () => {
+  it('answers a keyed request from the cache when the service does not answer in time', async () => {
     server = await startTestServer(() => undefined)
     const services = buildTestServices({ origin: server.origin, timeoutMs: 200 })
     // The cache is files only, so a second ReportCache over the same folder sees what the client sees.
     await new ReportCache(services.files, services.clock).save('k', { saved: true })
     const answer = await services.apiClient.client.get('/slow', { cacheKey: 'k' })
-    expect(answer.data).toEqual({ saved: true })
+    expect([answer.data, answer.isFromCache, answer.cachedAt]).toEqual([{ saved: true }, true, services.clock.now()])
   })
 
-  it('does not cache a list, and does not hide a 500 behind the cache', async () => {
-    let status = 200
-    server = await startTestServer((request, response) =>
-      sendJson(response, status, request.url.endsWith('/list') ? [1, 2] : { figures: 1 }),
-    )
+  it('saves nothing itself, and does not hide a 500 behind the cache', async () => {
+    server = await startTestServer((_, response) => sendJson(response, 500, { figures: 1 }))
     const services = buildTestServices({ origin: server.origin })
-    await services.apiClient.client.get('/list', { cacheKey: 'list' })
-    expect(services.files.documentNames()).toEqual([])
-
-    await services.apiClient.client.get('/x', { cacheKey: 'x' })
-    status = 500
+    await services.apiClient.saveCached('x', { figures: 0 })
     const error = await failureOf(services.apiClient.client.get('/x', { cacheKey: 'x' }))
     expect(failureKind(error)).toBe('badResponse')
     expect(getErrorMessage(error)).toBe('Something went wrong.')

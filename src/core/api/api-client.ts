@@ -7,7 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import type { AuthStore } from '../auth/auth-store'
-import { isJsonObject } from '../json/read'
+import type { JsonObject } from '../json/read'
 import { isNetworkFailure } from './failure-kind'
 import type { CacheEntry, ReportCache } from './report-cache'
 
@@ -48,8 +48,9 @@ function parseBody(data: unknown, headers: unknown): unknown {
 }
 
 /**
- * The one gateway to the reporting service. Its request hook adds the owner's token; the cache's hooks
- * save every keyed report answer and answer from the cache when the network fails.
+ * The one gateway to the reporting service. Its request hook adds the owner's token; the cache's
+ * failure hook answers a keyed request from the cache when the network fails. Answers are saved by
+ * `saveCached`, once their reader has accepted them (ui/load-report.ts).
  */
 export class ApiClient {
   readonly client: AxiosInstance
@@ -70,14 +71,16 @@ export class ApiClient {
       transformResponse: [parseBody],
     })
     this.client.interceptors.request.use((config) => this.addToken(config))
-    this.client.interceptors.response.use(
-      (response) => this.saveToCache(response),
-      (error: unknown) => this.answerFromCache(error),
-    )
+    this.client.interceptors.response.use(undefined, (error: unknown) => this.answerFromCache(error))
   }
 
   getCached(key: string): Promise<CacheEntry | null> {
     return this.cache.get(key)
+  }
+
+  /** Keeps an answer that was read successfully as the last good one under `key`. */
+  saveCached(key: string, data: JsonObject): Promise<void> {
+    return this.cache.save(key, data)
   }
 
   /** The token goes only to the reporting service's own origin, whatever URL a caller passes. */
@@ -90,12 +93,6 @@ export class ApiClient {
       config.headers.delete('Authorization')
     }
     return config
-  }
-
-  private async saveToCache(response: AxiosResponse): Promise<AxiosResponse> {
-    const key = response.config.cacheKey
-    if (key !== undefined && isJsonObject(response.data)) await this.cache.save(key, response.data)
-    return response
   }
 
   private async answerFromCache(error: unknown): Promise<AxiosResponse> {

@@ -1,18 +1,43 @@
-import { lazy, Suspense } from 'react'
+import { lazy, Suspense, type ReactElement } from 'react'
 import { BrowserRouter, useRoutes, type RouteObject } from 'react-router'
 import { SplashScreen } from '../screens/auth/SplashScreen'
+import { routePatterns, type RouteName } from './paths'
 
 // Only the splash ships with the first code; every other screen loads when it is first shown, so a
 // signed-in start does not carry the sign-in form and a signed-out one not the dashboard.
 const LoginScreen = lazy(() => import('../screens/auth/LoginScreen'))
 const DashboardScreen = lazy(() => import('../screens/dashboard/DashboardScreen'))
+const ComingSoonScreen = lazy(() => import('../screens/coming-soon/ComingSoonScreen'))
 const NotFoundScreen = lazy(() => import('../screens/not-found/NotFoundScreen'))
 
-/** Every route is top-level: a location shows exactly one screen. */
-const appRoutes: RouteObject[] = [
-  { path: '/', element: <SplashScreen /> },
-  { path: '/login', element: <LoginScreen /> },
-  { path: '/dashboard', element: <DashboardScreen /> },
+const comingSoon = (title: string) => <ComingSoonScreen title={title} />
+
+/** The screen of every location, in the table's order. */
+const screens: Record<RouteName, ReactElement> = {
+  splash: <SplashScreen />,
+  login: <LoginScreen />,
+  dashboard: <DashboardScreen />,
+  reports: comingSoon('Reports'),
+  customers: comingSoon('Customers'),
+  customerDetail: comingSoon('Customer'),
+  likelyToSell: comingSoon('Likely to Sell Soon'),
+  dailyClosing: comingSoon('Daily Closing'),
+  cashPlanning: comingSoon('Cash Planning'),
+  settings: comingSoon('Settings'),
+  printerSettings: comingSoon('Printer Setup'),
+  devices: comingSoon('Devices'),
+  inventory: comingSoon('Inventory'),
+  dispatches: comingSoon('Dispatches'),
+  audit: comingSoon('Audit Log'),
+}
+
+/** Every route is top-level (a location shows exactly one screen) and matched case-sensitively. */
+export const appRoutes: RouteObject[] = [
+  ...(Object.keys(routePatterns) as RouteName[]).map((name) => ({
+    path: routePatterns[name],
+    element: screens[name],
+    caseSensitive: true,
+  })),
   { path: '*', element: <NotFoundScreen /> },
 ]
 

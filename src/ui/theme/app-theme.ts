@@ -1,8 +1,47 @@
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles'
+import { alpha, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles'
+import { cardShadow, palette, radii } from './tokens'
 
-export const VIOLET = '#8B5CF6'
-export const INK = '#0F172A'
-export const SLATE = '#64748B'
+const { violet: VIOLET, ink: INK, slate: SLATE } = palette
+
+/** Colours that change with light and dark, beyond MUI's own palette. */
+interface Notices {
+  /** The amber notice of cached data. */
+  notice: { background: string; border: string; icon: string; text: string }
+  /** The amber line above content when a later load failed. */
+  alertBox: { background: string; text: string }
+  /** The red line of a failed sign-in. */
+  failureBox: { background: string; text: string }
+  /** An unchosen chip, and the quiet hint under a chip row. */
+  chip: { background: string; hint: string }
+  /** The veil over content while a commodity loads. */
+  veil: string
+}
+
+declare module '@mui/material/styles' {
+  interface Palette extends Notices {}
+  interface PaletteOptions extends Partial<Notices> {}
+}
+
+const lightNotices: Notices = {
+  notice: { background: '#FEF3C7', border: '#FDE68A', icon: '#B45309', text: '#92400E' },
+  alertBox: { background: '#FFECB3', text: '#5D4037' },
+  failureBox: { background: '#FEE2E2', text: '#991B1B' },
+  chip: { background: '#F1F5F9', hint: palette.gray },
+  veil: alpha(palette.black, 0.22),
+}
+
+const darkNotices: Notices = {
+  notice: {
+    background: alpha(palette.amber, 0.14),
+    border: alpha(palette.amber, 0.4),
+    icon: '#FBBF24',
+    text: '#FDE68A',
+  },
+  alertBox: { background: alpha(palette.amber, 0.18), text: '#FDE68A' },
+  failureBox: { background: alpha(palette.red, 0.2), text: '#FECACA' },
+  chip: { background: alpha(palette.white, 0.08), hint: SLATE },
+  veil: alpha(palette.black, 0.45),
+}
 
 const systemFont = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif'
 
@@ -41,40 +80,49 @@ const typography: ThemeOptions['typography'] = {
   h6: t.headlineSmall,
   subtitle1: t.titleMedium,
   subtitle2: t.titleSmall,
-  body1: t.bodyLarge,
+  // body1 is the default body text of every component: body medium, as in Material 3
+  body1: t.bodyMedium,
   body2: t.bodySmall,
   button: { ...t.labelLarge, textTransform: 'none' },
   caption: t.labelSmall,
   overline: t.labelSmall,
 }
 
+/** Only the app bar's icons are 28; every other icon keeps MUI's 24. */
+const appBarIcons = { '& .MuiSvgIcon-fontSizeMedium': { fontSize: 28 } }
+
 const light = createTheme({
   palette: {
     mode: 'light',
     primary: { main: VIOLET },
-    background: { default: '#F8FAFC', paper: '#FFFFFF' },
+    background: { default: '#F8FAFC', paper: palette.white },
     text: { primary: INK, secondary: SLATE },
     divider: '#E2E8F0',
+    ...lightNotices,
   },
   typography,
   shape: { borderRadius: 12 },
   components: {
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit' },
-      styleOverrides: { root: { backgroundColor: '#FFFFFF', color: INK, backgroundImage: 'none' } },
+      styleOverrides: { root: { backgroundColor: palette.white, color: INK, backgroundImage: 'none', ...appBarIcons } },
     },
     MuiToolbar: { styleOverrides: { root: { minHeight: 64, '@media (min-width:0px)': { minHeight: 64 } } } },
-    MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 28 } } },
     MuiButton: {
       defaultProps: { disableElevation: true },
-      styleOverrides: { root: { borderRadius: 12 } },
-      variants: [{ props: { variant: 'contained' }, style: { width: '100%', minHeight: 52, padding: '14px 24px' } }],
+      styleOverrides: { root: { borderRadius: 12 }, text: { fontSize: 18, fontWeight: 500 } },
+      variants: [
+        {
+          props: { variant: 'contained' },
+          style: { width: '100%', minHeight: 52, padding: '14px 24px', lineHeight: '24px' },
+        },
+      ],
     },
     MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
     MuiOutlinedInput: {
       styleOverrides: {
         root: {
-          backgroundColor: '#FFFFFF',
+          backgroundColor: palette.white,
           borderRadius: 12,
           '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: VIOLET, borderWidth: 2 },
         },
@@ -85,7 +133,7 @@ const light = createTheme({
     MuiInputLabel: { styleOverrides: { root: { color: SLATE, fontSize: 17 } } },
     MuiCard: {
       defaultProps: { elevation: 0 },
-      styleOverrides: { root: { borderRadius: 16, boxShadow: '0 2px 8px rgba(0,0,0,0.06)', backgroundImage: 'none' } },
+      styleOverrides: { root: { borderRadius: 16, boxShadow: cardShadow, backgroundImage: 'none' } },
     },
     MuiListItemText: {
       styleOverrides: { primary: { fontSize: 18, fontWeight: 500 }, secondary: { fontSize: 16, color: SLATE } },
@@ -93,28 +141,25 @@ const light = createTheme({
     MuiListItemIcon: { styleOverrides: { root: { minWidth: 44 } } },
     MuiListItemButton: { styleOverrides: { root: { padding: '12px 20px' } } },
     MuiDivider: { styleOverrides: { root: { borderColor: '#E2E8F0' } } },
-    MuiDialog: { styleOverrides: { paper: { borderRadius: 20 } } },
+    MuiDialog: { styleOverrides: { paper: { borderRadius: radii.dialog } } },
     MuiDialogTitle: { styleOverrides: { root: { fontSize: 22, fontWeight: 600 } } },
     MuiDialogContentText: { styleOverrides: { root: { fontSize: 18 } } },
   },
 })
 
-const TEAL = '#14B8A6'
-
 const dark = createTheme({
-  palette: { mode: 'dark', primary: { main: TEAL }, secondary: { main: '#64FFDA' } },
+  palette: { mode: 'dark', primary: { main: palette.teal }, secondary: { main: '#64FFDA' }, ...darkNotices },
   typography,
   shape: { borderRadius: 14 },
   components: {
-    MuiAppBar: { defaultProps: { elevation: 0 } },
+    MuiAppBar: { defaultProps: { elevation: 0 }, styleOverrides: { root: appBarIcons } },
     MuiToolbar: { styleOverrides: { root: { minHeight: 56, '@media (min-width:0px)': { minHeight: 56 } } } },
-    MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 28 } } },
     MuiButton: {
-      styleOverrides: { root: { fontSize: 17 } },
+      styleOverrides: { text: { fontSize: 17, fontWeight: 500 } },
       variants: [
         {
           props: { variant: 'contained' },
-          style: { width: '100%', minHeight: 56, padding: '16px 24px', borderRadius: 14 },
+          style: { width: '100%', minHeight: 56, padding: '16px 24px', lineHeight: '24px', borderRadius: 14 },
         },
       ],
     },

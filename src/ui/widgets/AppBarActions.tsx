@@ -5,6 +5,7 @@ import Stack from '@mui/material/Stack'
 import Tooltip from '@mui/material/Tooltip'
 import type { ReactNode } from 'react'
 import { useGo } from '../routing/go'
+import { paths } from '../routing/paths'
 
 /** The buttons at the right of every app bar: a screen's own actions, then printer setup and settings. */
 export function AppBarActions({ extraActions = [] }: { extraActions?: readonly ReactNode[] }) {
@@ -13,12 +14,12 @@ export function AppBarActions({ extraActions = [] }: { extraActions?: readonly R
     <Stack direction="row" sx={{ alignItems: 'center' }}>
       {extraActions}
       <Tooltip title="Printer setup">
-        <IconButton color="inherit" aria-label="Printer setup" onClick={() => go('/settings/printer')}>
+        <IconButton color="inherit" aria-label="Printer setup" onClick={() => go(paths.printerSettings)}>
           <PrintOutlined />
         </IconButton>
       </Tooltip>
       <Tooltip title="Settings">
-        <IconButton color="inherit" aria-label="Settings" onClick={() => go('/settings')}>
+        <IconButton color="inherit" aria-label="Settings" onClick={() => go(paths.settings)}>
           <SettingsOutlined />
         </IconButton>
       </Tooltip>

@@ -2,6 +2,7 @@ import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined'
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
 import { formatLocal } from '../../core/time/date-format'
+import { radii } from '../theme/tokens'
 
 /** The notice that the figures come from the offline cache, with the device-local time they were saved. */
 export function CachedBanner({ cachedAt, compact = false }: { cachedAt: Date; compact?: boolean }) {
@@ -15,13 +16,14 @@ export function CachedBanner({ cachedAt, compact = false }: { cachedAt: Date; co
         mb: 2,
         px: 1.75,
         py: compact ? 1 : 1.5,
-        bgcolor: '#FEF3C7',
-        border: '1px solid #FDE68A',
-        borderRadius: 3,
+        bgcolor: 'notice.background',
+        border: '1px solid',
+        borderColor: 'notice.border',
+        borderRadius: radii.box,
       }}
     >
-      <CloudOffOutlined sx={{ color: '#B45309', fontSize: compact ? 20 : 24 }} />
-      <Typography sx={{ color: '#92400E', fontWeight: 500, fontSize: compact ? 13 : 15 }}>
+      <CloudOffOutlined sx={{ color: 'notice.icon', fontSize: compact ? 20 : 24 }} />
+      <Typography sx={{ color: 'notice.text', fontWeight: 500, fontSize: compact ? 13 : 15 }}>
         {`Cached from ${formatLocal(cachedAt, 'MMM d, yyyy h:mm a')} • Pull to refresh for latest`}
       </Typography>
     </Box>

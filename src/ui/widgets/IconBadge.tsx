@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box'
 import { alpha } from '@mui/material/styles'
 import type { ReactNode } from 'react'
+import { radii } from '../theme/tokens'
 
 interface IconBadgeProps {
   color: string
@@ -18,7 +19,7 @@ export function IconBadge({ color, children, tint = 0.15, size = 40 }: IconBadge
         flexShrink: 0,
         width: size,
         height: size,
-        borderRadius: size > 36 ? 2.5 : 2,
+        borderRadius: size > 36 ? radii.badge : radii.smallBadge,
         display: 'grid',
         placeItems: 'center',
         color,

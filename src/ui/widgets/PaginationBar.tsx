@@ -3,6 +3,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight'
 import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
 import Typography from '@mui/material/Typography'
+import { palette } from '../theme/tokens'
 
 const MAX_PAGES = 999
 
@@ -39,7 +40,8 @@ export function PaginationBar({ totalItems, currentPage, pageSize, onPageChanged
         py: 0.5,
         pb: 'calc(4px + env(safe-area-inset-bottom))',
         bgcolor: 'background.paper',
-        borderTop: '1px solid #E2E8F0',
+        borderTop: '1px solid',
+        borderColor: 'divider',
       }}
     >
       <Typography noWrap sx={{ flex: 1, fontSize: 15, color: 'text.secondary' }}>
@@ -49,7 +51,7 @@ export function PaginationBar({ totalItems, currentPage, pageSize, onPageChanged
         aria-label="Previous page"
         disabled={currentPage < 2}
         onClick={() => onPageChanged(currentPage - 1)}
-        sx={{ color: '#8B5CF6' }}
+        sx={{ color: palette.violet }}
       >
         <ChevronLeft />
       </IconButton>
@@ -58,7 +60,7 @@ export function PaginationBar({ totalItems, currentPage, pageSize, onPageChanged
         aria-label="Next page"
         disabled={currentPage >= totalPages}
         onClick={() => onPageChanged(currentPage + 1)}
-        sx={{ color: '#8B5CF6' }}
+        sx={{ color: palette.violet }}
       >
         <ChevronRight />
       </IconButton>

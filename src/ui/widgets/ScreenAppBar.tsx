@@ -4,12 +4,16 @@ import Typography from '@mui/material/Typography'
 import useScrollTrigger from '@mui/material/useScrollTrigger'
 import type { ReactNode } from 'react'
 
-/** A screen's app bar: the title on the left, the actions on the right; it lifts once content scrolls under it. */
-export function ScreenAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/**
+ * A screen's app bar: a leading control (a back arrow) and the title on the left, the actions on the
+ * right; it lifts once content scrolls under it.
+ */
+export function ScreenAppBar({ title, leading, actions }: { title: string; leading?: ReactNode; actions?: ReactNode }) {
   const scrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 })
   return (
     <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
       <Toolbar>
+        {leading}
         <Typography
           component="h1"
           noWrap

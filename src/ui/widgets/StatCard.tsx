@@ -2,6 +2,8 @@ import Box from '@mui/material/Box'
 import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
+import { AppTextTheme } from '../theme/app-theme'
+import { radii } from '../theme/tokens'
 import { IconBadge } from './IconBadge'
 
 interface StatCardProps {
@@ -18,7 +20,7 @@ export function StatCard({ label, value, icon, color }: StatCardProps) {
     <Box
       sx={{
         p: 1.5,
-        borderRadius: 4,
+        borderRadius: radii.card,
         bgcolor: alpha(color, 0.08),
         border: `1px solid ${alpha(color, 0.35)}`,
         boxShadow: `0 4px 12px ${alpha(color, 0.08)}`,
@@ -32,8 +34,7 @@ export function StatCard({ label, value, icon, color }: StatCardProps) {
       <Typography
         sx={{
           color: 'text.primary',
-          // large, but small enough on a phone that a peso figure in the millions fits one line
-          fontSize: 'clamp(15px, 4.3vw, 22px)',
+          ...AppTextTheme.textTheme.titleLarge,
           fontWeight: 700,
           lineHeight: 1.25,
           letterSpacing: '-0.2px',

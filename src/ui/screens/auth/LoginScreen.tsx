@@ -12,6 +12,8 @@ import Typography from '@mui/material/Typography'
 import { useServices } from '../../../app/app-services'
 import { useController } from '../../controller'
 import { useGo } from '../../routing/go'
+import { radii } from '../../theme/tokens'
+import { ErrorLine } from '../../widgets/ErrorLine'
 import { OutlinedField } from '../../widgets/OutlinedField'
 import { LoginController } from './login-controller'
 
@@ -65,8 +67,11 @@ export default function LoginScreen() {
           }
         />
         {state.errorMessage !== null && (
-          <Box role="alert" sx={{ p: 1.75, borderRadius: 3, bgcolor: '#FEE2E2', color: '#991B1B', fontSize: 16 }}>
-            {state.errorMessage}
+          <Box
+            role="alert"
+            sx={{ p: 1.75, borderRadius: radii.box, bgcolor: 'failureBox.background', color: 'failureBox.text' }}
+          >
+            <ErrorLine text={state.errorMessage} />
           </Box>
         )}
         <Button type="submit" variant="contained" disabled={state.isLoading} aria-label="Sign In">

@@ -1,5 +1,6 @@
 import type { AppServices } from '../../../app/app-services'
 import { Controller } from '../../controller'
+import { paths } from '../../routing/paths'
 
 export interface LoginState {
   email: string
@@ -51,7 +52,7 @@ export class LoginController extends Controller<LoginState> {
     const { authService } = this.services
     try {
       await authService.login(email.trim(), password)
-      if (!this.disposed) this.go('/dashboard')
+      if (!this.disposed) this.go(paths.dashboard)
     } catch (error) {
       this.update({ errorMessage: authService.handleLoginError(error), isLoading: false })
     }

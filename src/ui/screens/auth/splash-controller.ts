@@ -1,5 +1,6 @@
 import type { AppServices } from '../../../app/app-services'
 import { Controller } from '../../controller'
+import { paths } from '../../routing/paths'
 
 const SPLASH_LIMIT_MS = 8_000
 
@@ -34,16 +35,16 @@ export class SplashController extends Controller<Record<string, never>> {
     if (outcome === 'failed') {
       // The stored session could not be read: the owner is signed out; drop the unreadable entry if we can.
       await authStore.clear().catch(() => undefined)
-      if (!this.disposed) this.go('/login')
+      if (!this.disposed) this.go(paths.login)
       return
     }
     if (authStore.token === null) {
-      this.go('/login')
+      this.go(paths.login)
     } else if (authStore.isOwner) {
-      this.go('/dashboard')
+      this.go(paths.dashboard)
     } else {
       await authStore.clear()
-      if (!this.disposed) this.go('/login')
+      if (!this.disposed) this.go(paths.login)
     }
   }
 }

@@ -1,40 +1,40 @@
 import AnalyticsIcon from '@mui/icons-material/Analytics'
-import CategoryIcon from '@mui/icons-material/Category'
 import PaymentsIcon from '@mui/icons-material/Payments'
 import ScaleIcon from '@mui/icons-material/Scale'
 import WaterDropIcon from '@mui/icons-material/WaterDrop'
 import Box from '@mui/material/Box'
-import Button from '@mui/material/Button'
-import ButtonBase from '@mui/material/ButtonBase'
-import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
-import { alpha } from '@mui/material/styles'
 import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
 import { lazy, Suspense, useDeferredValue, type ReactNode } from 'react'
 import { useServices } from '../../../app/app-services'
 import { formatKg, formatNumber, formatPeso } from '../../../core/format/format'
+import { COMMODITY_CHOICES, type CommodityChoice } from '../../../models/commodity'
 import type { DashboardData } from '../../../models/dashboard'
 import { useController } from '../../controller'
 import { useGo } from '../../routing/go'
+import { paths } from '../../routing/paths'
+import { palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { CachedBanner } from '../../widgets/CachedBanner'
-import { PullToRefresh } from '../../widgets/PullToRefresh'
+import { CommodityOverlay } from '../../widgets/CommodityOverlay'
+import { CommoditySelector } from '../../widgets/CommoditySelector'
+import { ErrorNotice } from '../../widgets/ErrorNotice'
+import { ReportBody } from '../../widgets/ReportBody'
 import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { Section } from '../../widgets/Section'
 import { StatCard } from '../../widgets/StatCard'
-import { commodityLook } from './commodities'
+import { BodegaCardsSection } from './BodegaCardsSection'
 import {
-  DASHBOARD_COMMODITIES,
   DashboardController,
   getMonthly,
   getYesterdayAmount,
   getYesterdayKilo,
   shownDispatches,
-  type DashboardCommodity,
   type DashboardState,
 } from './dashboard-controller'
-import { QuickActionsSection } from './quick-actions'
-import { BodegaCardsSection, DispatchesSection, Section } from './sections'
+import { DispatchesSection } from './DispatchesSection'
+import { QuickActionsSection } from './QuickActionsSection'
 
 // Chart.js arrives after the figures, so the first figures do not wait for it.
 const DailyPayoutsChart = lazy(() =>
@@ -44,7 +44,8 @@ const DailyVolumeChart = lazy(() =>
   import('../../widgets/charts/DailyChart').then((m) => ({ default: m.DailyVolumeChart })),
 )
 
-const FIGURE_COLORS = { today: '#8B5CF6', yesterday: '#0EA5E9', thisMonth: '#10B981', lastMonth: '#F59E0B' }
+/** Today, yesterday, this month, last month. */
+const FIGURE_COLORS = [palette.violet, palette.sky, palette.green, palette.amber]
 const MOISTURE_HIDDEN = new Set(['ULING', 'NIYOG', 'TINGTING'])
 
 export default function DashboardScreen() {
@@ -62,7 +63,7 @@ export default function DashboardScreen() {
               hasData
                 ? [
                     <Tooltip key="reports" title="Reports">
-                      <IconButton color="inherit" aria-label="Reports" onClick={() => go('/reports')}>
+                      <IconButton color="inherit" aria-label="Reports" onClick={() => go(paths.reports())}>
                         <AnalyticsIcon />
                       </IconButton>
                     </Tooltip>,
@@ -73,41 +74,21 @@ export default function DashboardScreen() {
         }
       />
       <Box component="main" sx={{ position: 'relative' }}>
-        <DashboardBody state={state} controller={controller} />
+        <ReportBody
+          hasContent={hasData}
+          isLoading={state.isLoading}
+          errorMessage={state.errorMessage}
+          onRetry={() => void controller.load()}
+          onRefresh={() => controller.load()}
+          refreshDisabled={state.isCommodityLoading}
+        >
+          {state.data && (
+            <DashboardContent state={state} data={state.data} onSelect={(code) => controller.selectCommodity(code)} />
+          )}
+        </ReportBody>
         {state.isCommodityLoading && <CommodityOverlay />}
       </Box>
     </>
-  )
-}
-
-function DashboardBody({ state, controller }: { state: DashboardState; controller: DashboardController }) {
-  const { clock } = useServices()
-  if (state.data === null && state.isLoading) {
-    return (
-      <Box sx={{ minHeight: '70dvh', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    )
-  }
-  if (state.data === null) {
-    return (
-      <Box sx={{ minHeight: '70dvh', display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 2, p: 3 }}>
-        <Typography sx={{ textAlign: 'center', fontSize: 17 }}>{state.errorMessage}</Typography>
-        <Button variant="contained" sx={{ width: 'auto', minWidth: 140 }} onClick={() => void controller.load()}>
-          Retry
-        </Button>
-      </Box>
-    )
-  }
-  return (
-    <PullToRefresh onRefresh={() => controller.load()} disabled={state.isCommodityLoading}>
-      <DashboardContent
-        state={state}
-        data={state.data}
-        now={clock.now()}
-        onSelect={(code) => controller.selectCommodity(code)}
-      />
-    </PullToRefresh>
   )
 }
 
@@ -118,24 +99,25 @@ function DashboardBody({ state, controller }: { state: DashboardState; controlle
 function DashboardContent({
   state,
   data,
-  now,
   onSelect,
 }: {
   state: DashboardState
   data: DashboardData
-  now: Date
-  onSelect: (code: DashboardCommodity) => void
+  onSelect: (code: CommodityChoice) => void
 }) {
+  const now = useServices().clock.now()
   const showAll = useDeferredValue(true, false)
   return (
     <Box sx={{ px: 2, pt: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', maxWidth: 720, mx: 'auto' }}>
       {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} />}
-      <CommoditySelector state={state} onSelect={onSelect} />
-      {state.errorMessage !== null && (
-        <Box role="alert" sx={{ mb: 2, p: 1.75, borderRadius: 3, bgcolor: '#FFECB3', color: '#5D4037', fontSize: 16 }}>
-          {state.errorMessage}
-        </Box>
-      )}
+      <CommoditySelector
+        choices={COMMODITY_CHOICES}
+        selected={state.commodityType}
+        fallback="ALL"
+        disabled={state.isLoading || state.isCommodityLoading}
+        onSelect={onSelect}
+      />
+      {state.errorMessage !== null && <ErrorNotice text={state.errorMessage} />}
       <FigureSection
         title="Financial Performance"
         subtitle="Overview of your total payouts to suppliers."
@@ -204,24 +186,23 @@ function FigureSection({
   labels: string[]
   values: string[]
 }) {
-  const colors = [FIGURE_COLORS.today, FIGURE_COLORS.yesterday, FIGURE_COLORS.thisMonth, FIGURE_COLORS.lastMonth]
   return (
     <Section title={title} subtitle={subtitle}>
       {labels.map((label, index) => (
-        <StatCard key={label} label={label} value={values[index] ?? ''} icon={icon} color={colors[index]!} />
+        <StatCard key={label} label={label} value={values[index] ?? ''} icon={icon} color={FIGURE_COLORS[index]!} />
       ))}
     </Section>
   )
 }
 
-function MoistureSection({ data, commodityType }: { data: DashboardData; commodityType: DashboardCommodity }) {
+function MoistureSection({ data, commodityType }: { data: DashboardData; commodityType: CommodityChoice }) {
   if (MOISTURE_HIDDEN.has(commodityType)) {
     return (
       <Box
         sx={{
           mb: 3.5,
           p: 2,
-          borderRadius: 4,
+          borderRadius: radii.card,
           bgcolor: 'background.paper',
           border: '1px solid',
           borderColor: 'divider',
@@ -249,103 +230,5 @@ function MoistureSection({ data, commodityType }: { data: DashboardData; commodi
         formatKg,
       )}
     />
-  )
-}
-
-function CommoditySelector({
-  state,
-  onSelect,
-}: {
-  state: DashboardState
-  onSelect: (code: DashboardCommodity) => void
-}) {
-  const busy = state.isLoading || state.isCommodityLoading
-  return (
-    <Box
-      component="section"
-      aria-label="View by commodity"
-      sx={{ mb: 2.5, p: 2, borderRadius: 4, bgcolor: 'background.paper', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: 'text.primary' }}>
-        <CategoryIcon sx={{ color: '#8B5CF6' }} />
-        <Typography sx={{ fontSize: 18, fontWeight: 600 }}>View by commodity</Typography>
-      </Box>
-      <Box
-        role="radiogroup"
-        aria-label="Commodity"
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'none' }}
-      >
-        {DASHBOARD_COMMODITIES.map((code) => {
-          const look = commodityLook(code)
-          const selected = code === state.commodityType
-          return (
-            <ButtonBase
-              key={code}
-              role="radio"
-              aria-checked={selected}
-              aria-label={look.label}
-              disabled={selected || busy}
-              onClick={() => onSelect(code)}
-              sx={{
-                flexShrink: 0,
-                gap: 0.75,
-                px: 1.5,
-                py: 1,
-                borderRadius: 99,
-                fontSize: 16,
-                fontWeight: 600,
-                color: selected ? look.color : 'text.secondary',
-                border: selected ? `2px solid ${look.color}` : '1px solid',
-                borderColor: selected ? look.color : 'divider',
-                bgcolor: selected
-                  ? alpha(look.color, 0.22)
-                  : (theme) => (theme.palette.mode === 'light' ? '#F1F5F9' : 'action.hover'),
-                '& svg': { fontSize: 20 },
-              }}
-            >
-              {look.icon}
-              {look.label}
-            </ButtonBase>
-          )
-        })}
-      </Box>
-      <Typography sx={{ mt: 1, fontSize: 13, fontStyle: 'italic', color: '#94A3B8' }}>
-        Scroll to see other commodities.
-      </Typography>
-    </Box>
-  )
-}
-
-function CommodityOverlay() {
-  return (
-    <Box
-      role="status"
-      sx={{
-        position: 'fixed',
-        inset: 0, // under the app bar, which stays above it and usable
-        zIndex: (theme) => theme.zIndex.appBar - 1,
-        bgcolor: 'rgba(0,0,0,0.22)',
-        display: 'grid',
-        placeItems: 'center',
-        touchAction: 'none',
-      }}
-      onTouchStart={(event) => event.stopPropagation()}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          px: 3,
-          py: 2,
-          borderRadius: 4,
-          bgcolor: 'background.paper',
-          boxShadow: 3,
-        }}
-      >
-        <CircularProgress size={24} />
-        <Typography sx={{ fontSize: 16, color: 'text.primary' }}>Fetching commodity data...</Typography>
-      </Box>
-    </Box>
   )
 }

@@ -5,7 +5,13 @@ import { readDashboardData } from '../../../models/dashboard'
 import { readDispatchItem } from '../../../models/dispatch'
 import { FakeClock } from '../../../testing/fakes'
 import { buildTestServices } from '../../../testing/services'
-import { refusedOrigin, startJsonService, type TestServer } from '../../../testing/test-server'
+import {
+  refusedOrigin,
+  sendJson,
+  startJsonService,
+  startTestServer,
+  type TestServer,
+} from '../../../testing/test-server'
 import {
   DashboardController,
   getMonthly,
@@ -111,6 +117,26 @@ describe('DashboardController.load', () => {
     await expect.poll(() => controller.state.isCommodityLoading).toBe(false)
     expect(controller.state).toMatchObject({ commodityType: 'ULING', errorMessage: 'Report engine down' })
     expect(controller.state.data?.todaySummary.totalAmount).toBe(100)
+  })
+
+  it("keeps the chosen commodity's figures when an earlier refresh answers after them", async () => {
+    let slowAll = false
+    server = await startTestServer((request, response) => {
+      const path = request.url.split('?')[0]!.replace('/api/v1', '')
+      if (path !== '/reports/dashboard') return sendJson(response, 404, {})
+      const copra = request.url.includes('commodity_type=COPRA')
+      const answer = () => sendJson(response, 200, dashboardAnswer(copra ? 222 : slowAll ? 111 : 100))
+      if (!copra && slowAll) setTimeout(answer, 300)
+      else answer()
+    })
+    const controller = new DashboardController(buildTestServices({ origin: server.origin }))
+    await controller.load()
+    slowAll = true
+    const refresh = controller.load() // a pull-to-refresh on "All" that the service answers slowly
+    controller.selectCommodity('COPRA')
+    await refresh
+    await expect.poll(() => controller.state.isCommodityLoading).toBe(false)
+    expect([controller.state.commodityType, controller.state.data?.todaySummary.totalAmount]).toEqual(['COPRA', 222])
   })
 
   it.each([

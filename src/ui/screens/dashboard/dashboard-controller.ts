@@ -1,18 +1,18 @@
 import type { AppServices } from '../../../app/app-services'
 import { isHttpFailure } from '../../../core/api/failure-kind'
 import { loadFailureText } from '../../../core/errors/get-error-message'
-import { anyAsText, asObject, isJsonObject, readList, type JsonObject } from '../../../core/json/read'
+import { jsonObjects, listOf, namesById } from '../../../core/json/lists'
+import { asObject, readList } from '../../../core/json/read'
 import { localMonthKey, SERVICE_TIME_ZONE, serviceDayKey } from '../../../core/time/calendar'
+import { commodityQuery, type CommodityChoice } from '../../../models/commodity'
 import { readDashboardData, type DashboardData, type ReportItem } from '../../../models/dashboard'
 import { isCompleted, isInTransit, readDispatchItem, type DispatchItem } from '../../../models/dispatch'
 import { readInventoryStockRow, type InventoryStockRow } from '../../../models/inventory-stock'
 import { Controller } from '../../controller'
-
-export const DASHBOARD_COMMODITIES = ['ALL', 'COPRA', 'ULING', 'NIYOG', 'TINGTING'] as const
-export type DashboardCommodity = (typeof DASHBOARD_COMMODITIES)[number]
+import { loadReport } from '../../load-report'
 
 export interface DashboardState {
-  commodityType: DashboardCommodity
+  commodityType: CommodityChoice
   data: DashboardData | null
   isLoading: boolean
   isCommodityLoading: boolean
@@ -47,25 +47,7 @@ function dataList(answer: unknown, what: string): unknown[] {
   return readList(asObject(answer, what), 'data') ?? []
 }
 
-/** A truck or bodega list, bare or inside "data"; anything else is empty. */
-function listOf(answer: unknown): unknown[] {
-  if (Array.isArray(answer)) return answer
-  if (isJsonObject(answer) && Array.isArray(answer.data)) return answer.data
-  return []
-}
-
-/** Id to name, the id standing in for a missing name; a later element wins. */
-export function namesById(items: readonly unknown[]): Map<string, string> {
-  const names = new Map<string, string>()
-  for (const item of items) {
-    if (!isJsonObject(item) || item.id === undefined || item.id === null) continue
-    const id = anyAsText(item.id, '')
-    names.set(id, anyAsText(item.name, id))
-  }
-  return names
-}
-
-const objects = (items: readonly unknown[]): JsonObject[] => items.filter(isJsonObject)
+const cacheKeyOf = (code: CommodityChoice) => `dashboard_${code}`
 
 /** Yesterday on the service's Manila clock. */
 function yesterdayRow(data: DashboardData, now: Date): ReportItem | undefined {
@@ -111,7 +93,7 @@ export class DashboardController extends Controller<DashboardState> {
     super.dispose()
   }
 
-  selectCommodity(code: DashboardCommodity): void {
+  selectCommodity(code: CommodityChoice): void {
     const { commodityType, isLoading, isCommodityLoading } = this.state
     if (code === commodityType || isLoading || isCommodityLoading) return
     this.update({ commodityType: code })
@@ -131,7 +113,7 @@ export class DashboardController extends Controller<DashboardState> {
     const online = await this.hasConnectivity()
     if (this.disposed) return
     if (!online) {
-      const entry = await this.services.apiClient.getCached(`dashboard_${this.state.commodityType}`)
+      const entry = await this.services.apiClient.getCached(cacheKeyOf(this.state.commodityType))
       if (entry && !this.disposed) {
         try {
           this.update({
@@ -154,7 +136,7 @@ export class DashboardController extends Controller<DashboardState> {
   }
 
   /** GET without a cache key: the body, or null when the request fails in any way the client reports. */
-  private async safeGet(path: string, params?: Record<string, string | number>): Promise<unknown> {
+  private async safeGet(path: string, params?: Readonly<Record<string, string | number>>): Promise<unknown> {
     try {
       return (await this.services.apiClient.client.get<unknown>(path, { params })).data
     } catch (error) {
@@ -165,25 +147,28 @@ export class DashboardController extends Controller<DashboardState> {
 
   async load({ commodityChange = false } = {}): Promise<void> {
     if (this.disposed) return
+    const isLatest = this.beginLoad()
     const code = this.state.commodityType
     this.update({
       ...(this.state.data === null ? { isLoading: true } : {}),
       ...(commodityChange ? { isCommodityLoading: true } : {}),
       errorMessage: null,
     })
-    const commodity: Record<string, string> = code === 'ALL' ? {} : { commodity_type: code }
+    const commodity = commodityQuery(code)
     try {
-      const response = await this.services.apiClient.client.get<unknown>('/reports/dashboard', {
-        params: { include_monthly: 'true', timezone: SERVICE_TIME_ZONE, ...commodity },
-        cacheKey: `dashboard_${code}`,
+      const report = await loadReport(this.services.apiClient, {
+        path: '/reports/dashboard',
+        query: { include_monthly: 'true', timezone: SERVICE_TIME_ZONE, ...commodity },
+        cacheKey: cacheKeyOf(code),
+        read: readDashboardData,
       })
-      const data = readDashboardData(response.data)
+      if (!isLatest()) return
       const [stock, config, dispatches] = await Promise.all([
-        this.safeGet('/inventory/stock', code === 'ALL' ? undefined : commodity),
+        this.safeGet('/inventory/stock', commodity),
         this.safeGet('/inventory/config'),
         this.safeGet('/dispatches', { limit: 30, ...commodity }),
       ])
-      const stockRows = objects(dataList(stock, 'stock')).map(readInventoryStockRow)
+      const stockRows = jsonObjects(dataList(stock, 'stock')).map(readInventoryStockRow)
       const configObject = config === null ? {} : asObject(config, 'config')
       let trucks = readList(configObject, 'trucks') ?? []
       let bodegas = readList(configObject, 'bodegas') ?? []
@@ -192,21 +177,23 @@ export class DashboardController extends Controller<DashboardState> {
         if (trucks.length === 0) trucks = listOf(truckAnswer)
         if (bodegas.length === 0) bodegas = listOf(bodegaAnswer)
       }
-      const dispatchItems = objects(dataList(dispatches, 'dispatches')).map((item) =>
+      const dispatchItems = jsonObjects(dataList(dispatches, 'dispatches')).map((item) =>
         readDispatchItem(item, this.services.clock),
       )
+      if (!isLatest()) return
       this.update({
-        data,
+        data: report.record,
         isLoading: false,
         isCommodityLoading: false,
-        isFromCache: response.isFromCache === true,
-        cachedAt: response.cachedAt ?? null,
+        isFromCache: report.isFromCache,
+        cachedAt: report.cachedAt,
         stockRows,
         dispatches: dispatchItems,
         truckNames: namesById(trucks),
         bodegaNames: namesById(bodegas),
       })
     } catch (error) {
+      if (!isLatest()) return
       this.update({
         errorMessage: loadFailureText(error),
         isLoading: false,

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
 import { useGo } from '../../routing/go'
+import { paths } from '../../routing/paths'
 
 /** Locations the app never produces itself. */
 export default function NotFoundScreen() {
@@ -12,7 +13,7 @@ export default function NotFoundScreen() {
         Page not found
       </Typography>
       <Typography color="text.secondary">This screen is not available.</Typography>
-      <Button variant="outlined" onClick={() => go('/dashboard')}>
+      <Button variant="outlined" onClick={() => go(paths.dashboard)}>
         Back to Dashboard
       </Button>
     </Box>

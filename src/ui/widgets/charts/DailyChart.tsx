@@ -7,8 +7,9 @@ import { BarController, BarElement, CategoryScale, Chart, LinearScale, Tooltip, 
 import type { ReactNode } from 'react'
 import { Bar } from 'react-chartjs-2'
 import { useServices } from '../../../app/app-services'
-import { IconBadge } from '../IconBadge'
 import type { ReportItem } from '../../../models/dashboard'
+import { palette, radii } from '../../theme/tokens'
+import { IconBadge } from '../IconBadge'
 import {
   axisTop,
   barHeight,
@@ -22,7 +23,7 @@ import {
 // Only the pieces a bar chart needs, so the rest of Chart.js stays out of the bundle.
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip)
 
-const VIOLET = '#8B5CF6'
+const VIOLET = palette.violet
 
 interface DailyChartProps {
   items: readonly ReportItem[]
@@ -51,12 +52,14 @@ function DailyChart({ items, format, design }: DailyChartProps & { design: Chart
     maintainAspectRatio: false,
     animation: matchMedia('(prefers-reduced-motion: reduce)').matches ? false : undefined,
     layout: { padding: { top: 8, right: 8 } },
+    // A touch anywhere in a day's column shows that day, so a day of 0 (a sub-pixel stub) is reachable too.
+    interaction: { mode: 'index', axis: 'x', intersect: false },
     scales: {
       y: {
         min: 0,
         max: top,
         border: { display: false },
-        grid: { color: 'rgba(148, 163, 184, 0.2)', lineWidth: 1, drawTicks: false },
+        grid: { color: alpha(palette.gray, 0.2), lineWidth: 1, drawTicks: false },
         ticks: {
           stepSize: top / 4,
           color: tickColor,
@@ -83,9 +86,9 @@ function DailyChart({ items, format, design }: DailyChartProps & { design: Chart
         displayColors: false,
         titleAlign: 'center',
         bodyAlign: 'center',
-        titleColor: '#FFFFFF',
+        titleColor: palette.white,
         titleFont: { size: 13, weight: 600 },
-        bodyColor: '#0EA5E9',
+        bodyColor: palette.sky,
         bodyFont: { size: 15, weight: 'bold' },
         callbacks: {
           title: ([item]) => (item && rows[item.dataIndex] ? formatLabel(rows[item.dataIndex]!.period) : ''),
@@ -104,7 +107,7 @@ function DailyChart({ items, format, design }: DailyChartProps & { design: Chart
         p: 2,
         bgcolor: 'background.paper',
         border: `1px solid ${alpha(VIOLET, 0.25)}`,
-        borderRadius: 4,
+        borderRadius: radii.card,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>

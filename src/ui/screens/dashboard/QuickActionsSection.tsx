@@ -12,21 +12,25 @@ import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { useGo } from '../../routing/go'
+import { paths } from '../../routing/paths'
+import { palette, radii } from '../../theme/tokens'
 import { IconBadge } from '../../widgets/IconBadge'
-import { Section } from './sections'
-
-const VIOLET = '#8B5CF6'
+import { Section } from '../../widgets/Section'
 
 const QUICK_ACTIONS: readonly { label: string; icon: ReactNode; to: string }[] = [
-  { label: 'Reports', icon: <AnalyticsIcon />, to: '/reports' },
-  { label: 'Daily Summary', icon: <SummarizeIcon />, to: '/reports/daily-closing' },
-  { label: 'Transactions', icon: <ReceiptLongIcon />, to: '/reports?view=transactions' },
-  { label: 'Search Transactions', icon: <SearchIcon />, to: '/reports?view=transactions&focus=search' },
-  { label: 'Customers', icon: <PeopleIcon />, to: '/customers' },
-  { label: 'Cash Planning', icon: <WalletIcon />, to: '/reports/cash-planning' },
-  { label: 'Likely to Sell', icon: <TrendingUpIcon />, to: '/insights/likely-to-sell' },
-  { label: 'Inventory', icon: <WarehouseIcon />, to: '/inventory' },
-  { label: 'Dispatches', icon: <LocalShippingIcon />, to: '/dispatches' },
+  { label: 'Reports', icon: <AnalyticsIcon />, to: paths.reports() },
+  { label: 'Daily Summary', icon: <SummarizeIcon />, to: paths.dailyClosing },
+  { label: 'Transactions', icon: <ReceiptLongIcon />, to: paths.reports({ view: 'transactions' }) },
+  {
+    label: 'Search Transactions',
+    icon: <SearchIcon />,
+    to: paths.reports({ view: 'transactions', focusSearch: true }),
+  },
+  { label: 'Customers', icon: <PeopleIcon />, to: paths.customers },
+  { label: 'Cash Planning', icon: <WalletIcon />, to: paths.cashPlanning },
+  { label: 'Likely to Sell', icon: <TrendingUpIcon />, to: paths.likelyToSell },
+  { label: 'Inventory', icon: <WarehouseIcon />, to: paths.inventory },
+  { label: 'Dispatches', icon: <LocalShippingIcon />, to: paths.dispatches },
 ]
 
 export function QuickActionsSection() {
@@ -43,12 +47,12 @@ export function QuickActionsSection() {
             gap: 1.25,
             p: 1.5,
             minWidth: 0,
-            borderRadius: 4,
+            borderRadius: radii.card,
             bgcolor: 'background.paper',
-            border: `1px solid ${alpha(VIOLET, 0.25)}`,
+            border: `1px solid ${alpha(palette.violet, 0.25)}`,
           }}
         >
-          <IconBadge color={VIOLET} tint={0.12}>
+          <IconBadge color={palette.violet} tint={0.12}>
             {action.icon}
           </IconBadge>
           <Typography noWrap sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary' }}>

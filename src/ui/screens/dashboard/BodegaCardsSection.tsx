@@ -1,0 +1,35 @@
+import Typography from '@mui/material/Typography'
+import { formatKg } from '../../../core/format/format'
+import { stockLevel, type InventoryStockRow, type StockLevel } from '../../../models/inventory-stock'
+import { useGo } from '../../routing/go'
+import { paths } from '../../routing/paths'
+import { palette } from '../../theme/tokens'
+import { Section } from '../../widgets/Section'
+import { Tile } from '../../widgets/Tile'
+
+const LEVEL_COLORS: Record<StockLevel, string> = { empty: palette.red, low: palette.amber, healthy: palette.green }
+
+export function BodegaCardsSection({ rows }: { rows: readonly InventoryStockRow[] }) {
+  const go = useGo()
+  return (
+    <Section title="Bodega stock" subtitle="Current stock. Tap to open Inventory report.">
+      {rows.map((row, index) => {
+        const color = LEVEL_COLORS[stockLevel(row.stockKg, rows)]
+        const name = row.bodegaName || `Bodega ${row.bodegaId}`
+        return (
+          <Tile
+            key={`${row.bodegaId}-${index}`}
+            color={color}
+            label={`${name}: ${formatKg(row.stockKg)}`}
+            onClick={() => go(paths.inventory)}
+          >
+            <Typography noWrap sx={{ fontWeight: 700, color: 'text.primary', fontSize: 17 }}>
+              {name}
+            </Typography>
+            <Typography sx={{ fontWeight: 700, color, fontSize: 17 }}>{formatKg(row.stockKg)}</Typography>
+          </Tile>
+        )
+      })}
+    </Section>
+  )
+}

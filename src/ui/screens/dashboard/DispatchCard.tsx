@@ -1,0 +1,71 @@
+import TruckIcon from '@mui/icons-material/LocalShipping'
+import Box from '@mui/material/Box'
+import { alpha } from '@mui/material/styles'
+import Typography from '@mui/material/Typography'
+import { formatDate, formatKg } from '../../../core/format/format'
+import { dispatchStatusText, isInTransit, type DispatchItem } from '../../../models/dispatch'
+import { useGo } from '../../routing/go'
+import { paths } from '../../routing/paths'
+import { palette, radii } from '../../theme/tokens'
+import { Tile } from '../../widgets/Tile'
+
+export interface DispatchNames {
+  truckNames: ReadonlyMap<string, string>
+  bodegaNames: ReadonlyMap<string, string>
+}
+
+/** One recent dispatch: amber while in transit, green once completed. */
+export function DispatchCard({ dispatch, truckNames, bodegaNames }: { dispatch: DispatchItem } & DispatchNames) {
+  const go = useGo()
+  const color = isInTransit(dispatch) ? palette.amber : palette.green
+  const truck = truckNames.get(dispatch.truckId) ?? dispatch.truckId
+  const bodega = dispatch.bodegaId === null ? '—' : (bodegaNames.get(dispatch.bodegaId) ?? dispatch.bodegaId)
+  const status = dispatchStatusText(dispatch.status)
+  return (
+    <Tile color={color} label={`${truck}, ${status}`} onClick={() => go(paths.dispatches)}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+        <TruckIcon sx={{ color, fontSize: 20 }} />
+        <Typography noWrap sx={{ fontWeight: 700, color: 'text.primary', fontSize: 16 }}>
+          {truck}
+        </Typography>
+      </Box>
+      <Typography noWrap sx={{ color: 'text.secondary', fontSize: 15 }}>
+        {bodega}
+      </Typography>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 0.5,
+          flexWrap: 'wrap',
+          my: 0.5,
+        }}
+      >
+        <Typography sx={{ color, fontWeight: 700, fontSize: 15 }}>{formatKg(dispatch.loadKg)}</Typography>
+        <Box
+          component="span"
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: radii.pill,
+            bgcolor: alpha(color, 0.2),
+            color: 'text.primary',
+            fontSize: 12,
+            fontWeight: 600,
+          }}
+        >
+          {status}
+        </Box>
+      </Box>
+      <Typography
+        sx={{ color: 'text.secondary', fontSize: 13 }}
+      >{`Created ${formatDate(dispatch.createdAt)}`}</Typography>
+      {dispatch.completedAt && (
+        <Typography
+          sx={{ color: 'text.secondary', fontSize: 13 }}
+        >{`Completed ${formatDate(dispatch.completedAt)}`}</Typography>
+      )}
+    </Tile>
+  )
+}

@@ -1,0 +1,76 @@
+import CategoryIcon from '@mui/icons-material/Category'
+import Box from '@mui/material/Box'
+import ButtonBase from '@mui/material/ButtonBase'
+import { alpha } from '@mui/material/styles'
+import Typography from '@mui/material/Typography'
+import { commodityOf, type CommodityChoice } from '../../models/commodity'
+import { cardShadow, palette, radii } from '../theme/tokens'
+import { CommodityIcon } from './CommodityIcon'
+
+interface CommoditySelectorProps {
+  /** The chips, in order. */
+  choices: readonly CommodityChoice[]
+  /** The chosen code as the screen holds it; an unknown code shows as `fallback`. */
+  selected: string
+  fallback: CommodityChoice
+  /** No chip can be tapped (a load is running). */
+  disabled: boolean
+  onSelect: (code: CommodityChoice) => void
+}
+
+/** The "View by commodity" card: one sideways-scrolling row of commodity chips. */
+export function CommoditySelector({ choices, selected, fallback, disabled, onSelect }: CommoditySelectorProps) {
+  const chosen = commodityOf(selected, fallback).code
+  return (
+    <Box
+      component="section"
+      aria-label="View by commodity"
+      sx={{ mb: 2.5, p: 2, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: 'text.primary' }}>
+        <CategoryIcon sx={{ color: palette.violet }} />
+        <Typography sx={{ fontSize: 18, fontWeight: 600 }}>View by commodity</Typography>
+      </Box>
+      <Box
+        role="radiogroup"
+        aria-label="Commodity"
+        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'none' }}
+      >
+        {choices.map((code) => {
+          const commodity = commodityOf(code, fallback)
+          const color = palette[commodity.color]
+          const isSelected = code === chosen
+          return (
+            <ButtonBase
+              key={code}
+              role="radio"
+              aria-checked={isSelected}
+              aria-label={commodity.label}
+              disabled={isSelected || disabled}
+              onClick={() => onSelect(code)}
+              sx={{
+                flexShrink: 0,
+                gap: 0.75,
+                px: 1.5,
+                py: 1,
+                borderRadius: radii.pill,
+                fontSize: 16,
+                fontWeight: 600,
+                color: isSelected ? color : 'text.secondary',
+                border: isSelected ? `2px solid ${color}` : '1px solid',
+                borderColor: isSelected ? color : 'divider',
+                bgcolor: isSelected ? alpha(color, 0.22) : 'chip.background',
+              }}
+            >
+              <CommodityIcon name={commodity.icon} sx={{ fontSize: 20 }} />
+              {commodity.label}
+            </ButtonBase>
+          )
+        })}
+      </Box>
+      <Typography sx={{ mt: 1, fontSize: 13, fontStyle: 'italic', color: 'chip.hint' }}>
+        Scroll to see other commodities.
+      </Typography>
+    </Box>
+  )
+}

@@ -1,0 +1,28 @@
+import Typography from '@mui/material/Typography'
+import type { SxProps, Theme } from '@mui/material/styles'
+
+/** Longer texts are cut before they reach the page; a service may send a whole page as its message. */
+const MAX_CHARACTERS = 400
+
+/** One failure text, cut to three lines with an ellipsis however long it is. */
+export function ErrorLine({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
+  const shown = text.length > MAX_CHARACTERS ? `${text.slice(0, MAX_CHARACTERS)}…` : text
+  return (
+    <Typography
+      title={shown}
+      sx={[
+        {
+          fontSize: 16,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {shown}
+    </Typography>
+  )
+}
