@@ -1,19 +1,17 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { configProblems } from './src/app/config'
 
-/** Build-time settings. A production build needs every one of them; no host is built into the code. */
-const REQUIRED_SETTINGS = ['VITE_API_ORIGIN', 'VITE_UPDATE_HOST', 'VITE_PORTAL_ORIGIN'] as const
-
+/** A production build needs every setting, each a valid origin; no host is built into the code. */
 function requireSettings(env: Record<string, string>): Plugin {
   return {
     name: 'tindra-required-settings',
     apply: 'build',
     configResolved() {
-      const missing = REQUIRED_SETTINGS.filter((name) => !env[name])
-      if (missing.length > 0) {
+      const problems = configProblems(env)
+      if (problems.length > 0) {
         throw new Error(
-          `Missing build setting${missing.length > 1 ? 's' : ''}: ${missing.join(', ')}. ` +
-            'Set them in the environment or in .env.production.local (see README, "Configuration").',
+          `${problems.join(' ')} Set them in the environment or in .env.production.local (see README, "Configuration").`,
         )
       }
     },

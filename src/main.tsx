@@ -1,12 +1,25 @@
 import { createRoot } from 'react-dom/client'
+import { createAppServices } from './app/create-app-services'
+import { readAppConfig, type AppConfig } from './app/config'
 import { TindraReportsApp } from './app/TindraReportsApp'
-import { AuthStore } from './core/auth/auth-store'
-import { createAuthStorage } from './core/auth/secure-auth-storage'
+import { systemClock } from './core/time/clock'
 import { registerPlatform } from './platform/platform'
 
-const platform = registerPlatform()
 const root = document.getElementById('root')
 if (!root) throw new Error('index.html has no #root element')
-// The stored session is not loaded here; the splash screen does that.
-const authStore = new AuthStore(createAuthStorage())
-createRoot(root).render(<TindraReportsApp authStore={authStore} platform={platform} />)
+
+let config: AppConfig | null = null
+try {
+  config = readAppConfig(import.meta.env)
+} catch (error) {
+  // A page without its settings says which one is missing instead of staying blank.
+  root.textContent = error instanceof Error ? error.message : String(error)
+  root.setAttribute('role', 'alert')
+  root.style.cssText = 'font: 17px system-ui, sans-serif; padding: 24px; color: #991B1B'
+}
+
+if (config) {
+  // The stored session is not loaded here; the splash screen does that.
+  const services = createAppServices({ platform: registerPlatform(), clock: systemClock, config })
+  createRoot(root).render(<TindraReportsApp services={services} />)
+}

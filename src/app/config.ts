@@ -1,6 +1,7 @@
 /**
- * Build-time configuration, read here and nowhere else. A production build refuses to start without
- * these (vite.config.ts); no host is built into the code.
+ * Build-time configuration, read here and nowhere else; no host is built into the code. A production
+ * build refuses to start without valid settings (vite.config.ts), and a development page that lacks
+ * one says which instead of starting.
  */
 export interface AppConfig {
   /** The reporting service's origin; requests go to it + "/api/v1". */
@@ -11,8 +12,38 @@ export interface AppConfig {
   readonly portalOrigin: string
 }
 
-export const appConfig: AppConfig = {
-  apiOrigin: import.meta.env.VITE_API_ORIGIN ?? '',
-  updateHost: import.meta.env.VITE_UPDATE_HOST ?? '',
-  portalOrigin: import.meta.env.VITE_PORTAL_ORIGIN ?? '',
+const SETTINGS = {
+  apiOrigin: 'VITE_API_ORIGIN',
+  updateHost: 'VITE_UPDATE_HOST',
+  portalOrigin: 'VITE_PORTAL_ORIGIN',
+} as const satisfies Record<keyof AppConfig, string>
+
+/** An http or https origin (a port allowed, a trailing slash tolerated), or null. */
+function originOf(value: string): string | null {
+  try {
+    const url = new URL(value)
+    const plain = url.pathname === '/' && url.search === '' && url.hash === '' && url.username === ''
+    return plain && (url.protocol === 'https:' || url.protocol === 'http:') ? url.origin : null
+  } catch {
+    return null
+  }
+}
+
+/** What is wrong with the settings, one line per setting; empty when every one is a valid origin. */
+export function configProblems(env: Readonly<Record<string, string | undefined>>): string[] {
+  return Object.values(SETTINGS).flatMap((name) => {
+    const value = env[name]
+    if (value === undefined || value === '') return [`${name} is not set.`]
+    return originOf(value) === null ? [`${name} is not an http or https origin: ${value}`] : []
+  })
+}
+
+/** The configuration from the build settings; throws an Error naming every setting that is missing or invalid. */
+export function readAppConfig(env: Readonly<Record<string, string | undefined>>): AppConfig {
+  const problems = configProblems(env)
+  if (problems.length > 0) {
+    throw new Error(`${problems.join(' ')} Set it in the environment or in .env.development.local (see README).`)
+  }
+  const origin = (key: keyof AppConfig) => originOf(env[SETTINGS[key]]!)!
+  return { apiOrigin: origin('apiOrigin'), updateHost: origin('updateHost'), portalOrigin: origin('portalOrigin') }
 }

@@ -2,9 +2,11 @@ import { createAppFiles, type AppFiles } from './app-files'
 import { createConnectivity, type Connectivity } from './connectivity'
 import { createLifecycle, type AppLifecycle } from './lifecycle'
 import { createPreferencesStore, type PreferencesStore } from './preferences'
+import { createSecureStore, type SecureStore } from './secure-store'
 
-/** The platform facilities the app uses beyond the secure store. */
+/** The platform facilities the app uses. */
 export interface Platform {
+  readonly secureStore: SecureStore
   readonly files: AppFiles
   readonly preferences: PreferencesStore
   readonly connectivity: Connectivity
@@ -31,6 +33,7 @@ function guarded<T extends object>(facility: string, create: () => T): T {
 
 export function registerPlatform(): Platform {
   return {
+    secureStore: guarded('secure store', createSecureStore),
     files: guarded('app directories', createAppFiles),
     preferences: guarded('preferences store', createPreferencesStore),
     connectivity: createConnectivity(),

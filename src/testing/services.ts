@@ -1,10 +1,6 @@
 import type { AppServices } from '../app/app-services'
-import { ApiClient } from '../core/api/api-client'
-import { ReportCache } from '../core/api/report-cache'
-import { AuthService } from '../core/auth/auth-service'
-import { AuthStore } from '../core/auth/auth-store'
-import { SecureAuthStorage } from '../core/auth/secure-auth-storage'
-import { FakeAppFiles, FakeClock, FakeConnectivity, FakeLifecycle, FakeSecureStore } from './fakes'
+import { createAppServices } from '../app/create-app-services'
+import { FakeAppFiles, FakeClock, FakeConnectivity, FakeLifecycle, FakePreferences, FakeSecureStore } from './fakes'
 
 export interface TestServices extends AppServices {
   readonly secureStore: FakeSecureStore
@@ -14,21 +10,17 @@ export interface TestServices extends AppServices {
   readonly lifecycle: FakeLifecycle
 }
 
-/** The same services the app builds, from fakes, pointed at `origin` (a local test server). */
+/** The services the app builds, built the same way from fakes, pointed at `origin` (a local test server). */
 export function buildTestServices({ origin = 'http://127.0.0.1:9', timeoutMs = 2_000 } = {}): TestServices {
-  const secureStore = new FakeSecureStore()
-  const files = new FakeAppFiles()
-  const clock = new FakeClock()
-  const authStore = new AuthStore(new SecureAuthStorage(secureStore))
-  const apiClient = new ApiClient(authStore, new ReportCache(files, clock), { origin, timeoutMs })
-  return {
-    secureStore,
-    files,
-    clock,
+  const platform = {
+    secureStore: new FakeSecureStore(),
+    files: new FakeAppFiles(),
+    preferences: new FakePreferences(),
     connectivity: new FakeConnectivity(),
     lifecycle: new FakeLifecycle(),
-    authStore,
-    apiClient,
-    authService: new AuthService(apiClient, authStore),
   }
+  const clock = new FakeClock()
+  const config = { apiOrigin: origin, updateHost: 'https://updates.test', portalOrigin: 'https://portal.test' }
+  const services = createAppServices({ platform, clock, config, timeoutMs })
+  return { ...services, ...platform, clock }
 }

@@ -65,8 +65,8 @@ describe('AuthService', () => {
   ])('shows the right text for %s', async (_, status, body, text) => {
     const services = await serviceAnswering(status, body, typeof body === 'string' ? 'text/plain' : 'application/json')
     expect(await loginText(services)).toBe(text)
-    // only a user field of the wrong type leaves the token behind: it is written before the fields are read
-    expect(services.secureStore.values.size).toBe(text.startsWith('"email"') ? 1 : 0)
+    // a failed sign-in keeps nothing, not even when only one user field is wrong
+    expect([services.secureStore.values.size, services.authStore.token]).toEqual([0, null])
   })
 
   it('cannot connect while offline', async () => {

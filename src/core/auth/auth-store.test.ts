@@ -2,29 +2,30 @@ import { describe, expect, it } from 'vitest'
 import { FakeSecureStore } from '../../testing/fakes'
 import { makeToken } from '../../testing/tokens'
 import { AuthStore, decodeToken, TOKEN_KEY } from './auth-store'
-import { SecureAuthStorage } from './secure-auth-storage'
 
 function storeWith(stored?: string) {
   const secure = new FakeSecureStore()
   if (stored !== undefined) secure.values.set(TOKEN_KEY, stored)
-  const store = new AuthStore(new SecureAuthStorage(secure))
+  const store = new AuthStore(secure)
   let notifications = 0
   store.subscribe(() => notifications++)
   return { secure, store, notifications: () => notifications }
 }
 
+const NOW = new Date('2025-03-05T23:30:00Z')
+const seconds = (date: Date) => Math.floor(date.getTime() / 1000)
 const ownerToken = makeToken({ sub: 'u1', role: 'owner', tenant_id: 't1' })
 
 describe('AuthStore', () => {
   it('loads nothing and notifies once when nothing is stored', async () => {
     const { store, notifications } = storeWith()
-    await store.load()
+    await store.load(NOW)
     expect([store.token, store.isOwner, notifications()]).toEqual([null, false, 1])
   })
 
   it('restores the token and the role from its claims, without the e-mail', async () => {
     const { store } = storeWith(ownerToken)
-    await store.load()
+    await store.load(NOW)
     expect([store.token, store.role, store.email, store.isOwner]).toEqual([ownerToken, 'owner', null, true])
   })
 
@@ -34,14 +35,25 @@ describe('AuthStore', () => {
     ['"role" as a list', makeToken({ role: ['owner'] }), null, false],
   ])('with %s stored', async (_, stored, role, kept) => {
     const { store, secure } = storeWith(stored)
-    await store.load()
+    await store.load(NOW)
     expect(store.role).toBe(role)
     expect(secure.values.has(TOKEN_KEY)).toBe(kept)
   })
 
+  it.each([
+    ['passed a second ago', seconds(NOW) - 1, false],
+    ['passing now', seconds(NOW), false],
+    ['a minute ahead', seconds(NOW) + 60, true],
+    ['given as text', String(seconds(NOW) - 1), true],
+  ])('with an expiry %s, keeps the session: %s', async (_, exp, kept) => {
+    const { store, secure } = storeWith(makeToken({ sub: 'u1', role: 'owner', exp }))
+    await store.load(NOW)
+    expect([store.token !== null, secure.values.has(TOKEN_KEY)]).toEqual([kept, kept])
+  })
+
   it('is not an owner with role "Owner"', async () => {
     const { store } = storeWith(makeToken({ role: 'Owner' }))
-    await store.load()
+    await store.load(NOW)
     expect(store.isOwner).toBe(false)
   })
 
@@ -49,22 +61,28 @@ describe('AuthStore', () => {
     const { store, secure } = storeWith()
     await store.save(ownerToken, { id: 'u1', email: 'o@x.ph', name: 'O', role: 'cashier', tenant_id: 't1' })
     expect([store.email, store.role]).toEqual(['o@x.ph', 'cashier'])
-    const fresh = new AuthStore(new SecureAuthStorage(secure))
-    await fresh.load()
+    const fresh = new AuthStore(secure)
+    await fresh.load(NOW)
     expect([fresh.token, fresh.role, fresh.email]).toEqual([ownerToken, 'owner', null])
   })
 
-  it('stops saving at a user field of the wrong type, without a notification', async () => {
-    const { store, notifications } = storeWith()
+  it('keeps nothing when a user field has the wrong type, and does not notify', async () => {
+    const { store, secure, notifications } = storeWith()
     await expect(store.save(ownerToken, { id: 'u1', email: 'o@x.ph', name: 42, role: 'owner' })).rejects.toThrow(
       '"name": expected a string, got a number',
     )
-    expect([store.token, store.email, store.role, notifications()]).toEqual([ownerToken, 'o@x.ph', null, 0])
+    expect([store.token, store.email, store.role, secure.values.size, notifications()]).toEqual([
+      null,
+      null,
+      null,
+      0,
+      0,
+    ])
   })
 
   it('clears the stored token and the session', async () => {
     const { store, secure } = storeWith(ownerToken)
-    await store.load()
+    await store.load(NOW)
     await store.clear()
     expect([store.token, store.role, secure.values.size]).toEqual([null, null, 0])
   })

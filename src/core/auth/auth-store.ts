@@ -1,6 +1,6 @@
 import { base64url } from 'jose'
 import { checkText, isJsonObject, readText, type JsonObject } from '../json/read'
-import type { SecureAuthStorage } from './secure-auth-storage'
+import type { SecureStore } from '../../platform/secure-store'
 
 export const TOKEN_KEY = 'tindra_reports_jwt'
 
@@ -19,6 +19,11 @@ export function decodeToken(token: string): JsonObject {
   }
 }
 
+/** True when the claims carry a numeric "exp" (seconds since 1970) that is not after `now`. */
+function hasExpired(claims: JsonObject, now: Date): boolean {
+  return typeof claims.exp === 'number' && claims.exp * 1000 <= now.getTime()
+}
+
 /**
  * The signed-in owner's session: the token (kept in the secure store across restarts), the e-mail and
  * the role. Every change ends with exactly one notification.
@@ -29,7 +34,7 @@ export class AuthStore {
   email: string | null = null
   role: string | null = null
 
-  constructor(readonly storage: SecureAuthStorage) {}
+  constructor(private readonly secureStore: SecureStore) {}
 
   get isOwner(): boolean {
     return this.role === 'owner'
@@ -40,9 +45,12 @@ export class AuthStore {
     return () => this.listeners.delete(listener)
   }
 
-  /** Restores the session from the secure store; a claim of the wrong type signs out instead. */
-  async load(): Promise<void> {
-    const stored = await this.storage.storage.read(TOKEN_KEY)
+  /**
+   * Restores the session from the secure store. A claim of the wrong type, or an expiry ("exp") that
+   * has passed, signs out instead: the service would refuse that token on every request.
+   */
+  async load(now: Date): Promise<void> {
+    const stored = await this.secureStore.read(TOKEN_KEY)
     if (stored === null) {
       this.set(null, null, null)
       return
@@ -52,6 +60,7 @@ export class AuthStore {
       checkText(claims, 'sub')
       const role = readText(claims, 'role', null)
       checkText(claims, 'tenant_id')
+      if (hasExpired(claims, now)) throw new Error('the stored session has expired')
       this.set(stored, null, role)
     } catch {
       await this.clear()
@@ -59,22 +68,21 @@ export class AuthStore {
   }
 
   /**
-   * Stores a new session from the sign-in answer. A user field of the wrong type stops here with a
-   * TypeError after the token is written and without a notification; sign-in shows that error.
+   * Stores a new session from the sign-in answer, once the whole answer has been read: a user field
+   * of the wrong type throws a TypeError (which sign-in shows) and keeps nothing.
    */
   async save(token: string, user: JsonObject): Promise<void> {
-    await this.storage.storage.write(TOKEN_KEY, token)
-    this.token = token
     checkText(user, 'id')
-    this.email = readText(user, 'email', null)
+    const email = readText(user, 'email', null)
     checkText(user, 'name')
-    this.role = readText(user, 'role', null)
+    const role = readText(user, 'role', null)
     checkText(user, 'tenant_id')
-    this.notify()
+    await this.secureStore.write(TOKEN_KEY, token)
+    this.set(token, email, role)
   }
 
   async clear(): Promise<void> {
-    await this.storage.storage.delete(TOKEN_KEY)
+    await this.secureStore.delete(TOKEN_KEY)
     this.set(null, null, null)
   }
 

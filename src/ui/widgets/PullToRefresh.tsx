@@ -4,6 +4,17 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'rea
 
 const TRIGGER_PX = 64
 const MAX_PULL_PX = 96
+/** How far a finger moves before the gesture's direction is decided; a finger drifts a few pixels. */
+const SLOP_PX = 10
+
+/** True when the touch began inside a row that scrolls sideways (the commodity chips, say). */
+function inSidewaysScroller(target: EventTarget | null, area: HTMLElement): boolean {
+  for (let node = target instanceof Element ? target : null; node && node !== area; node = node.parentElement) {
+    const overflowX = getComputedStyle(node).overflowX
+    if ((overflowX === 'auto' || overflowX === 'scroll') && node.scrollWidth > node.clientWidth) return true
+  }
+  return false
+}
 
 interface PullToRefreshProps {
   onRefresh: () => Promise<void>
@@ -13,8 +24,8 @@ interface PullToRefreshProps {
 }
 
 /**
- * Pull-to-refresh on the page's own scroll: a downward drag that starts at the top of the page and
- * goes far enough runs `onRefresh`, with a spinner until it ends. The content is always at least one
+ * Pull-to-refresh on the page's own scroll: a mostly downward drag that starts at the top of the page,
+ * outside any sideways-scrolling row, and goes far enough runs `onRefresh`, with a spinner until it ends. The content is always at least one
  * pixel taller than the screen, so the pull works even when it is short.
  */
 export function PullToRefresh({ onRefresh, disabled = false, children }: PullToRefreshProps) {
@@ -30,25 +41,38 @@ export function PullToRefresh({ onRefresh, disabled = false, children }: PullToR
   useEffect(() => {
     const element = area.current
     if (!element) return
-    let startY: number | null = null
+    let start: { x: number; y: number } | null = null
+    let pulling = false
     let distance = 0
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0]
-      startY = canStart() && window.scrollY <= 0 && touch ? touch.clientY : null
+      const eligible = canStart() && window.scrollY <= 0 && touch && !inSidewaysScroller(event.target, element)
+      start = eligible ? { x: touch.clientX, y: touch.clientY } : null
+      pulling = false
       distance = 0
     }
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0]
-      if (startY === null || !touch) return
-      const dragged = touch.clientY - startY
-      if (dragged <= 0) return
-      event.preventDefault() // the pull replaces the browser's own overscroll
-      distance = Math.min(dragged * 0.5, MAX_PULL_PX)
+      if (start === null || !touch) return
+      const dx = touch.clientX - start.x
+      const dy = touch.clientY - start.y
+      if (!pulling) {
+        if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) return
+        // Only a mostly downward movement is a pull; anything else is left to the page and its rows.
+        if (dy <= Math.abs(dx)) {
+          start = null
+          return
+        }
+        pulling = true
+      }
+      if (event.cancelable) event.preventDefault() // the pull replaces the browser's own overscroll
+      distance = Math.min(Math.max(dy, 0) * 0.5, MAX_PULL_PX)
       setPull(distance)
     }
     const onEnd = () => {
       const pulled = distance
-      startY = null
+      start = null
+      pulling = false
       distance = 0
       setPull(0)
       if (pulled >= TRIGGER_PX) refresh()

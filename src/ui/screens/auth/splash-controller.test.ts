@@ -24,6 +24,13 @@ describe('the splash check', () => {
     ['an owner token', makeToken({ sub: 'u', role: 'owner' }), '/dashboard', true],
     ['a cashier token', makeToken({ sub: 'u', role: 'cashier' }), '/login', false],
     ['a token without a role', makeToken({ sub: 'u' }), '/login', false],
+    // the test clock reads 23:30 UTC on 5 March 2025
+    [
+      'an expired owner token',
+      makeToken({ role: 'owner', exp: Date.parse('2025-03-05T23:00:00Z') / 1000 }),
+      '/login',
+      false,
+    ],
   ])('with %s goes to %s', async (_, stored, location, kept) => {
     const { services, moves, controller } = await splashWith(stored)
     await controller.check()

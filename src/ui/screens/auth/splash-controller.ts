@@ -9,7 +9,7 @@ type Outcome = 'loaded' | 'failed' | 'late'
 /** Restores the stored session, waiting at most 8 seconds, and moves on to sign-in or the dashboard. */
 export class SplashController extends Controller<Record<string, never>> {
   constructor(
-    private readonly services: Pick<AppServices, 'authStore'>,
+    private readonly services: Pick<AppServices, 'authStore' | 'clock'>,
     private readonly go: (location: string) => void,
     private readonly limitMs = SPLASH_LIMIT_MS,
   ) {
@@ -25,7 +25,7 @@ export class SplashController extends Controller<Record<string, never>> {
     let timer: ReturnType<typeof setTimeout> | undefined
     const late = new Promise<Outcome>((resolve) => (timer = setTimeout(() => resolve('late'), this.limitMs)))
     // A late load keeps running and fills the store when it finishes.
-    const loaded = authStore.load().then<Outcome, Outcome>(
+    const loaded = authStore.load(this.services.clock.now()).then<Outcome, Outcome>(
       () => 'loaded',
       () => 'failed',
     )
