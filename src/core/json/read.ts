@@ -100,7 +100,10 @@ export function toDouble(value: unknown): number {
   return 0
 }
 
-/** Tolerant whole number: `toDouble` truncated towards zero. */
+/**
+ * Tolerant whole number: `toDouble` truncated towards zero.
+ * @public: kept for the screens still to come.
+ */
 export function toInt(value: unknown): number {
   const number = toDouble(value)
   return Number.isFinite(number) ? Math.trunc(number) : 0

@@ -30,6 +30,9 @@ describe('calendars', () => {
     expect(serviceDayKey(instant)).toBe('2025-03-06')
     expect(serviceDayKey(instant, -1)).toBe('2025-03-05')
     expect(serviceDayKey(new Date('2025-03-01T00:00:00Z'), -1)).toBe('2025-02-28')
+    // only the day changes: 15:59 and 16:00 UTC fall on two Manila days of the same month
+    expect(serviceDayKey(new Date('2025-03-10T15:59:59.999Z'))).toBe('2025-03-10')
+    expect(serviceDayKey(new Date('2025-03-10T16:00:00Z'))).toBe('2025-03-11')
   })
 
   it('steps device-local months across a year end', () => {

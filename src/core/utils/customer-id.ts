@@ -27,6 +27,10 @@ function splitAtBar(text: string): [string, string] | null {
   return bar < 0 ? null : [text.slice(0, bar), text.slice(bar + 1)]
 }
 
+/**
+ *
+ * @public: kept for the screens still to come.
+ */
 export function encodeCustomerId(name: string, address: string): string {
   return bytesToBase64(new TextEncoder().encode(encodeURIComponent(`${name}|${address}`)))
 }

@@ -6,7 +6,10 @@ export interface ReportsParams {
   focusSearch: boolean
 }
 
-/** "/reports?view=…&focus=…": exact, case-sensitive values; every other key is ignored. */
+/**
+ * "/reports?view=…&focus=…": exact, case-sensitive values; every other key is ignored.
+ * @public: kept for the screens still to come.
+ */
 export function readReportsParams(query: URLSearchParams): ReportsParams {
   const view = query.get('view')
   return {
@@ -15,7 +18,10 @@ export function readReportsParams(query: URLSearchParams): ReportsParams {
   }
 }
 
-/** "/customers/:id": the router has already undone the segment's percent-encoding; missing is "". */
+/**
+ * "/customers/:id": the router has already undone the segment's percent-encoding; missing is "".
+ * @public: kept for the screens still to come.
+ */
 export function readCustomerId(params: Readonly<Record<string, string | undefined>>): string {
   return params.id ?? ''
 }
