@@ -1,16 +1,61 @@
-/** The addresses `npm start` uses; the browser tests use the same ones. */
-export const SERVICE_PORT = 8787
-export const SERVICE_ORIGIN = `http://127.0.0.1:${SERVICE_PORT}`
-export const CONTROL_ORIGIN = `http://127.0.0.1:${SERVICE_PORT + 2}`
-export const UPDATE_HOST = 'https://127.0.0.1:8788'
-export const DEV_APP_ORIGIN = 'http://localhost:5173'
-export const PREVIEW_APP_ORIGIN = 'http://127.0.0.1:4173'
+import { createServer, type AddressInfo, type Server } from 'node:net'
+
+/** The ports of one run of the demo service and the app beside it. */
+export interface DemoPorts {
+  service: number
+  update: number
+  control: number
+  app: number
+}
+
+/** `npm start`'s ports; the browser tests and the bench take free ones, so they run beside it. */
+export const START_PORTS: DemoPorts = { service: 8787, update: 8788, control: 8789, app: 5173 }
+
+export function originsOf(ports: DemoPorts) {
+  return {
+    service: `http://127.0.0.1:${ports.service}`,
+    control: `http://127.0.0.1:${ports.control}`,
+    updateHost: `https://127.0.0.1:${ports.update}`,
+    app: `http://127.0.0.1:${ports.app}`,
+  }
+}
 
 /** The app's build settings pointed at the demo service. */
-export const demoBuildEnv = {
-  VITE_API_ORIGIN: SERVICE_ORIGIN,
-  VITE_UPDATE_HOST: UPDATE_HOST,
-  VITE_PORTAL_ORIGIN: UPDATE_HOST,
+export function demoBuildEnv(ports: DemoPorts): Record<string, string> {
+  const origins = originsOf(ports)
+  return {
+    VITE_API_ORIGIN: origins.service,
+    VITE_UPDATE_HOST: origins.updateHost,
+    VITE_PORTAL_ORIGIN: origins.updateHost,
+  }
+}
+
+/** The demo service's settings for these ports, allowing the app's origin (and localhost's) by CORS. */
+export function demoServiceEnv(ports: DemoPorts, extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    DEMO_PORT: String(ports.service),
+    DEMO_UPDATE_PORT: String(ports.update),
+    DEMO_CONTROL_PORT: String(ports.control),
+    DEMO_ALLOWED_ORIGINS: `http://127.0.0.1:${ports.app},http://localhost:${ports.app}`,
+    ...extra,
+  }
+}
+
+/** Ports the system has just handed out, all held open together so that no two are the same. */
+export async function freePorts(): Promise<DemoPorts> {
+  const servers = await Promise.all(
+    [0, 1, 2, 3].map(
+      () =>
+        new Promise<Server>((resolve, reject) => {
+          const server = createServer()
+          server.once('error', reject)
+          server.listen(0, '127.0.0.1', () => resolve(server))
+        }),
+    ),
+  )
+  const [service, update, control, app] = servers.map((server) => (server.address() as AddressInfo).port)
+  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))))
+  return { service: service!, update: update!, control: control!, app: app! }
 }
 
 /** The instant the browser tests fix the demo data to: 10:30 in Manila on a Monday. */

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { formatPeso } from '../src/core/format/format'
-import { E2E_NOW, SERVICE_ORIGIN } from './addresses'
-import { control, OWNER, screenshot, serveAppFromPackage, signIn, startApp, usePhoneBrowser } from './support'
+import { E2E_NOW } from './addresses'
+import { control, ORIGINS, OWNER, screenshot, serveAppFromPackage, signIn, startApp, usePhoneBrowser } from './support'
 
 const phone = usePhoneBrowser()
 
@@ -10,13 +10,13 @@ const phone = usePhoneBrowser()
 async function serviceDashboard(
   query = '',
 ): Promise<{ today_summary: { total_amount: number }; daily: { items: { period: string; total_amount: number }[] } }> {
-  const login = await fetch(`${SERVICE_ORIGIN}/api/v1/auth/login`, {
+  const login = await fetch(`${ORIGINS.service}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(OWNER),
   })
   const { token } = (await login.json()) as { token: string }
-  const answer = await fetch(`${SERVICE_ORIGIN}/api/v1/reports/dashboard?include_monthly=true${query}`, {
+  const answer = await fetch(`${ORIGINS.service}/api/v1/reports/dashboard?include_monthly=true${query}`, {
     headers: { authorization: `Bearer ${token}` },
   })
   return answer.json() as never

@@ -1,18 +1,31 @@
 import type { ChildProcess } from 'node:child_process'
+import type { TestProject } from 'vitest/node'
 import { buildAppForDemo } from '../scripts/built-app'
 import { findChromium, startBin, stop, waitForUrl } from '../scripts/processes'
-import { CONTROL_ORIGIN, E2E_NOW, PREVIEW_APP_ORIGIN, SERVICE_PORT } from './addresses'
+import { demoServiceEnv, E2E_NOW, freePorts, originsOf, type DemoPorts } from './addresses'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    ports: DemoPorts
+  }
+}
 
 let service: ChildProcess | undefined
 let preview: ChildProcess | undefined
 
-/** Builds the app for the demo service, then starts the service (data fixed in time) and the preview server. */
-export async function setup(): Promise<void> {
+/**
+ * Takes free ports (so the tests run beside `npm start`), builds the app for them, then starts the
+ * service (data fixed in time) and the preview server.
+ */
+export async function setup(project: TestProject): Promise<void> {
   findChromium() // fail first, with the install hint, when there is no browser
-  if (process.env.E2E_SKIP_BUILD !== '1') buildAppForDemo()
-  service = startBin('tsx', ['src/main.ts'], { DEMO_NOW: E2E_NOW, DEMO_PORT: String(SERVICE_PORT) }, 'demo-service')
-  preview = startBin('vite', ['preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'])
-  await Promise.all([waitForUrl(CONTROL_ORIGIN), waitForUrl(PREVIEW_APP_ORIGIN)])
+  const ports = await freePorts()
+  buildAppForDemo(ports)
+  service = startBin('tsx', ['src/main.ts'], demoServiceEnv(ports, { DEMO_NOW: E2E_NOW }), 'demo-service')
+  preview = startBin('vite', ['preview', '--host', '127.0.0.1', '--port', String(ports.app), '--strictPort'])
+  const origins = originsOf(ports)
+  await Promise.all([waitForUrl(origins.control), waitForUrl(origins.app)])
+  project.provide('ports', ports)
 }
 
 export async function teardown(): Promise<void> {

@@ -45,7 +45,9 @@ describe('signing in', () => {
     const page = await phone.open()
     await startApp(page)
     await signIn(page, { ...OWNER, password: 'not-it' })
-    await expect.poll(() => page.getByRole('alert').textContent()).toBe('Incorrect password. Please try again.')
+    await expect
+      .poll(() => page.getByRole('alert').textContent())
+      .toBe('Incorrect email or password. Please try again.')
     expect(pathOf(page)).toBe('/login')
   })
 

@@ -1,9 +1,12 @@
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import { serveFromPackage } from '../scripts/built-app'
 import { findChromium } from '../scripts/processes'
-import { CONTROL_ORIGIN, PREVIEW_APP_ORIGIN } from './addresses'
+import { originsOf } from './addresses'
+
+/** Where this run's service, control server and app listen (free ports taken at setup). */
+export const ORIGINS = originsOf(inject('ports'))
 
 export const OWNER = { email: 'owner@tindra.ph', password: 'tindra-owner' }
 export const CASHIER = { email: 'cashier@tindra.ph', password: 'tindra-cashier' }
@@ -85,7 +88,7 @@ export function usePhoneBrowser(): PhoneBrowser {
 
 /** Sets a fault, resets the service, or stops and starts its listener (loopback control server). */
 export async function control(path: '/faults' | '/reset' | '/listener', body: object): Promise<void> {
-  const response = await fetch(`${CONTROL_ORIGIN}${path}`, {
+  const response = await fetch(`${ORIGINS.control}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -94,10 +97,10 @@ export async function control(path: '/faults' | '/reset' | '/listener', body: ob
 }
 
 /** The built app served inside the browser, as the Android package carries it (works offline). */
-export const serveAppFromPackage = (context: BrowserContext) => serveFromPackage(context, PREVIEW_APP_ORIGIN)
+export const serveAppFromPackage = (context: BrowserContext) => serveFromPackage(context, ORIGINS.app)
 
 export async function startApp(page: Page): Promise<void> {
-  await page.goto(PREVIEW_APP_ORIGIN)
+  await page.goto(ORIGINS.app)
 }
 
 export async function signIn(page: Page, account = OWNER): Promise<void> {

@@ -5,9 +5,13 @@
  */
 import { gzipSync } from 'node:zlib'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
-import { CONTROL_ORIGIN, E2E_NOW, PREVIEW_APP_ORIGIN, SERVICE_ORIGIN, SERVICE_PORT } from '../e2e/addresses'
+import { demoServiceEnv, E2E_NOW, freePorts, originsOf } from '../e2e/addresses'
 import { buildAppForDemo, serveFromPackage, startWebHost } from './built-app'
 import { findChromium, startBin, stop, waitForUrl } from './processes'
+
+// Free ports, so the bench runs beside `npm start`.
+const PORTS = await freePorts()
+const ORIGINS = originsOf(PORTS)
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const OWNER = { email: 'owner@tindra.ph', password: 'tindra-owner' }
@@ -48,7 +52,7 @@ async function throttle(page: Page, offline = false): Promise<CDPSession> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto(PREVIEW_APP_ORIGIN)
+  await page.goto(ORIGINS.app)
   await page.getByLabel('Email', { exact: true }).fill(OWNER.email)
   await page.getByLabel('Password', { exact: true }).fill(OWNER.password)
   await page.getByRole('button', { name: 'Sign In' }).click()
@@ -65,18 +69,13 @@ async function payoutsShownAt(page: Page): Promise<number> {
 }
 
 async function main() {
-  buildAppForDemo()
+  buildAppForDemo(PORTS)
   const serviceStart = performance.now()
-  const service = startBin(
-    'tsx',
-    ['src/main.ts'],
-    { DEMO_NOW: E2E_NOW, DEMO_PORT: String(SERVICE_PORT) },
-    'demo-service',
-  )
-  await waitForUrl(CONTROL_ORIGIN)
+  const service = startBin('tsx', ['src/main.ts'], demoServiceEnv(PORTS, { DEMO_NOW: E2E_NOW }), 'demo-service')
+  await waitForUrl(ORIGINS.control)
   const serviceReady = performance.now() - serviceStart
   // vite preview sends neither gzip nor long-lived caching; measure behind a host that does, as production would
-  const webHost = await startWebHost(Number(new URL(PREVIEW_APP_ORIGIN).port))
+  const webHost = await startWebHost(PORTS.app)
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -99,7 +98,7 @@ async function main() {
     console.log('Demo service')
     console.log(`  start until it answers (tsx included): ${serviceReady.toFixed(0)} ms`)
     const login = (await (
-      await fetch(`${SERVICE_ORIGIN}/api/v1/auth/login`, {
+      await fetch(`${ORIGINS.service}/api/v1/auth/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(OWNER),
@@ -108,7 +107,7 @@ async function main() {
     await repeat('dashboard answer', async () => {
       const started = performance.now()
       await (
-        await fetch(`${SERVICE_ORIGIN}/api/v1/reports/dashboard?include_monthly=true&timezone=Asia%2FManila`, {
+        await fetch(`${ORIGINS.service}/api/v1/reports/dashboard?include_monthly=true&timezone=Asia%2FManila`, {
           headers: { authorization: `Bearer ${login.token}` },
         })
       ).text()
@@ -122,7 +121,7 @@ async function main() {
       const record = (page: Page) =>
         page.on('response', (response) => {
           const type = response.request().resourceType()
-          if ((type === 'script' || type === 'stylesheet') && response.url().startsWith(PREVIEW_APP_ORIGIN)) {
+          if ((type === 'script' || type === 'stylesheet') && response.url().startsWith(ORIGINS.app)) {
             bodies.set(response.url(), response.body())
           }
         })
@@ -130,7 +129,7 @@ async function main() {
         (await Promise.all(bodies.values())).reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0)
       const page = await context.newPage()
       record(page)
-      await page.goto(PREVIEW_APP_ORIGIN)
+      await page.goto(ORIGINS.app)
       await page.getByLabel('Email', { exact: true }).waitFor()
       await page.waitForLoadState('networkidle')
       const loginBytes = await total()
@@ -145,7 +144,7 @@ async function main() {
       const returning = await context.newPage()
       await (await context.newCDPSession(returning)).send('Network.clearBrowserCache')
       record(returning)
-      await returning.goto(PREVIEW_APP_ORIGIN)
+      await returning.goto(ORIGINS.app)
       await returning.getByRole('table', { name: 'Last 14 Days Volume' }).waitFor({ state: 'attached' })
       await returning.waitForLoadState('networkidle')
       const returningBytes = await total()
@@ -158,7 +157,7 @@ async function main() {
     console.log('Dashboard start, throttled (4× CPU, 150 ms, 1.6 Mbit/s)')
     const signedIn = async (fromPackage: boolean) => {
       const context = await newContext()
-      if (fromPackage) await serveFromPackage(context, PREVIEW_APP_ORIGIN)
+      if (fromPackage) await serveFromPackage(context, ORIGINS.app)
       await context.addInitScript(MARK_PAYOUTS)
       await signIn(await context.newPage())
       return context
@@ -168,18 +167,18 @@ async function main() {
       const context = await signedIn(true)
       const page = await context.newPage()
       await throttle(page)
-      await page.goto(PREVIEW_APP_ORIGIN)
+      await page.goto(ORIGINS.app)
       const shown = await payoutsShownAt(page)
       await context.close()
       return shown
     })
     const bare = await repeat('bare page making the same requests', async () => {
       const context = await newContext()
-      await context.route(`${PREVIEW_APP_ORIGIN}/bare`, (route) =>
+      await context.route(`${ORIGINS.app}/bare`, (route) =>
         route.fulfill({
           contentType: 'text/html',
           body: `<!doctype html><p id="out"></p><script>
-            const api = ${JSON.stringify(`${SERVICE_ORIGIN}/api/v1`)}
+            const api = ${JSON.stringify(`${ORIGINS.service}/api/v1`)}
             const headers = { Authorization: 'Bearer ${login.token}', Accept: 'application/json' }
             const get = (path) => fetch(api + path, { headers }).then((r) => r.json())
             get('/reports/dashboard?include_monthly=true&timezone=Asia%2FManila').then(async (dashboard) => {
@@ -191,7 +190,7 @@ async function main() {
       )
       const page = await context.newPage()
       await throttle(page)
-      await page.goto(`${PREVIEW_APP_ORIGIN}/bare`)
+      await page.goto(`${ORIGINS.app}/bare`)
       const shown = await payoutsShownAt(page)
       await context.close()
       return shown
@@ -205,7 +204,7 @@ async function main() {
       await cdp.send('Network.clearBrowserCache')
       let bytes = 0
       cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength))
-      await page.goto(PREVIEW_APP_ORIGIN)
+      await page.goto(ORIGINS.app)
       const shown = await payoutsShownAt(page)
       coldBytes.push(bytes)
       await context.close()
@@ -217,7 +216,7 @@ async function main() {
       const page = await context.newPage()
       await context.setOffline(true)
       await throttle(page, true)
-      await page.goto(PREVIEW_APP_ORIGIN)
+      await page.goto(ORIGINS.app)
       const shown = await payoutsShownAt(page)
       await context.close()
       return shown

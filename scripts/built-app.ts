@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http'
 import { extname, join, normalize, resolve as resolvePath, sep } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import type { BrowserContext } from 'playwright-core'
-import { demoBuildEnv } from '../e2e/addresses'
+import { demoBuildEnv, type DemoPorts } from '../e2e/addresses'
 
 const DIST = join(import.meta.dirname, '..', 'dist')
 const TYPES: Record<string, string> = {
@@ -14,9 +14,9 @@ const TYPES: Record<string, string> = {
 }
 
 /** A production build pointed at the demo service (test runners set NODE_ENV=test, which React would honour). */
-export function buildAppForDemo(): void {
+export function buildAppForDemo(ports: DemoPorts): void {
   execFileSync(join(import.meta.dirname, '..', 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
-    env: { ...process.env, ...demoBuildEnv, NODE_ENV: 'production' },
+    env: { ...process.env, ...demoBuildEnv(ports), NODE_ENV: 'production' },
     stdio: 'inherit',
   })
 }

@@ -1,10 +1,18 @@
 import { type ChildProcess } from 'node:child_process'
-import { CONTROL_ORIGIN, demoBuildEnv, DEV_APP_ORIGIN, SERVICE_PORT } from '../e2e/addresses'
+import { demoBuildEnv, START_PORTS } from '../e2e/addresses'
 import { startBin, stop, waitForUrl } from './processes'
 
+const DEV_APP_ORIGIN = `http://localhost:${START_PORTS.app}`
+const CONTROL_ORIGIN = `http://127.0.0.1:${START_PORTS.control}`
+
 /** The demo service and the app's development server side by side, pointed at each other. */
-const service = startBin('tsx', ['src/main.ts'], { DEMO_PORT: String(SERVICE_PORT) }, 'demo-service')
-const app = startBin('vite', ['--port', '5173', '--strictPort'], demoBuildEnv)
+const service = startBin(
+  'tsx',
+  ['src/main.ts'],
+  { DEMO_PORT: String(START_PORTS.service), DEMO_CONTROL_PORT: String(START_PORTS.control) },
+  'demo-service',
+)
+const app = startBin('vite', ['--port', String(START_PORTS.app), '--strictPort'], demoBuildEnv(START_PORTS))
 const children: ChildProcess[] = [service, app]
 
 service.stdout?.on('data', (chunk: Buffer) => process.stdout.write(chunk))

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { decodeCustomerId } from '../../src/core/utils/customer-id'
-import { accounts, samePassword, type TokenIssuer } from './auth'
+import { accounts, samePassword, type SignInThrottle, type TokenIssuer } from './auth'
 import { manilaDateStart } from './calendar'
 import { estimatedCashNeeded, likelyToSellSoon } from './insights'
 import * as reports from './reports'
@@ -57,8 +57,23 @@ function auditJson(entry: AuditEntry) {
   }
 }
 
-/** The reporting service's routes under /api/v1; every one but sign-in needs a valid bearer token. */
-export function registerApi(api: FastifyInstance, world: World, settings: Settings, tokens: TokenIssuer): void {
+/** What the routes need besides the world: the settings, the token issuer, the sign-in throttle, the world's clock. */
+export interface ApiContext {
+  settings: Settings
+  tokens: TokenIssuer
+  throttle: SignInThrottle
+  /** The world's "now" as it goes on: changes are stamped with it, never with the machine's clock. */
+  now: () => number
+}
+
+/** Routes any signed-in account may use; every other one is the owner's. */
+const ANY_ACCOUNT = new Set([`${API_PREFIX}/me`])
+
+/**
+ * The reporting service's routes under /api/v1: every one but sign-in needs a valid bearer token, and
+ * every one but "/me" an owner's.
+ */
+export function registerApi(api: FastifyInstance, world: World, { settings, tokens, throttle, now }: ApiContext): void {
   const users = accounts(settings)
   const record = (actorType: AuditEntry['actorType'], actorId: string, action: string, entityId: string) => {
     world.audit.unshift({
@@ -67,7 +82,7 @@ export function registerApi(api: FastifyInstance, world: World, settings: Settin
       actorId,
       action,
       entityId,
-      createdAt: Date.now(),
+      createdAt: now(),
     })
   }
 
@@ -80,14 +95,26 @@ export function registerApi(api: FastifyInstance, world: World, settings: Settin
     } catch {
       return fail(reply, 401, token ? 'Session expired. Please sign in again.' : 'Sign in required.')
     }
+    if (request.user.role !== 'owner' && !ANY_ACCOUNT.has(request.url.split('?')[0]!)) {
+      return fail(reply, 403, 'Owner account required.')
+    }
   })
 
   api.post(`${API_PREFIX}/auth/login`, async (request, reply) => {
     const body = (request.body ?? {}) as { email?: unknown; password?: unknown }
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : ''
+    const wait = throttle.retryAfterSeconds(email)
+    if (wait > 0) {
+      reply.header('retry-after', String(wait))
+      return fail(reply, 429, 'Too many sign-in attempts. Please wait a minute and try again.')
+    }
     const account = users.find((user) => user.email === email)
-    if (!account) return fail(reply, 404, 'No account with this e-mail.')
-    if (!samePassword(body.password, account.password)) return fail(reply, 401, 'Incorrect password. Please try again.')
+    // The same answer for an unknown e-mail and a wrong password, so that neither tells which accounts exist.
+    if (!account || !samePassword(body.password, account.password)) {
+      throttle.failed(email)
+      return fail(reply, 401, 'Incorrect email or password. Please try again.')
+    }
+    throttle.succeeded(email)
     const { password: _password, ...user } = account
     record(account.role === 'owner' ? 'admin' : 'user', account.id, 'auth.login', account.id)
     return { token: await tokens.issue(account), user }
@@ -145,7 +172,7 @@ export function registerApi(api: FastifyInstance, world: World, settings: Settin
       return fail(reply, 409, `Only an in-transit dispatch can be completed (this one is ${dispatch.status}).`)
     }
     dispatch.status = 'completed'
-    dispatch.completedAt = Date.now()
+    dispatch.completedAt = now()
     record('admin', actorOf(request), 'dispatch.completed', id)
     return reports.dispatchJson(dispatch)
   })

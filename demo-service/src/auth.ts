@@ -58,6 +58,44 @@ export class TokenIssuer {
   }
 }
 
+/**
+ * Failed sign-ins per e-mail: after `limit` failures within `windowMs` the e-mail must wait. Written
+ * here because only failures count, which a per-request rate limiter does not do.
+ */
+export class SignInThrottle {
+  private readonly failures = new Map<string, number[]>()
+
+  constructor(
+    private readonly now: () => number = () => performance.now(),
+    private readonly limit = 5,
+    private readonly windowMs = 60_000,
+  ) {}
+
+  /** Whole seconds until `email` may try again; 0 when it may now. */
+  retryAfterSeconds(email: string): number {
+    const recent = this.recent(email)
+    if (recent.length < this.limit) return 0
+    return Math.max(1, Math.ceil((recent[0]! + this.windowMs - this.now()) / 1000))
+  }
+
+  failed(email: string): void {
+    this.failures.set(email, [...this.recent(email), this.now()])
+  }
+
+  succeeded(email: string): void {
+    this.failures.delete(email)
+  }
+
+  reset(): void {
+    this.failures.clear()
+  }
+
+  private recent(email: string): number[] {
+    const since = this.now() - this.windowMs
+    return (this.failures.get(email) ?? []).filter((at) => at > since)
+  }
+}
+
 const digest = (text: string) => createHash('sha256').update(text).digest()
 
 /** Compares passwords in constant time (digests first, so that lengths do not show either). */

@@ -1,12 +1,13 @@
-import { DEVELOPMENT_DEFAULTS, readSettings } from './settings'
+import { checkSafeToListen, DEVELOPMENT_DEFAULTS, readSettings } from './settings'
 import { API_PREFIX, buildService } from './server'
 import { MANIFEST_PATH } from './update-host'
 
 const settings = readSettings()
+checkSafeToListen(settings)
 const started = performance.now()
 const service = await buildService(settings)
 await service.api.listen({ host: settings.host, port: settings.port })
-const controlPort = settings.port + 2
+const { controlPort } = settings
 await service.control.listen({ host: '127.0.0.1', port: controlPort })
 await service.updateHost.listen({ host: settings.host, port: settings.updatePort })
 const base = `http://${settings.host}:${settings.port}`

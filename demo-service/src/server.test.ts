@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { get as httpGet } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { readSettings } from './settings'
+import { SignJWT } from 'jose'
+import { checkSafeToListen, DEVELOPMENT_DEFAULTS, readSettings } from './settings'
 import { encodeCustomerId } from '../../src/core/utils/customer-id'
 import { buildService, type DemoService } from './server'
 
@@ -56,22 +57,70 @@ describe('sign-in and access', () => {
     expect(claims).toMatchObject({ sub: 'usr-owner', role: 'owner', tenant_id: expect.any(String) })
   })
 
-  it.each([
-    ['a wrong password', { email: 'owner@tindra.ph', password: 'x' }, 401],
-    ['an unknown e-mail', { email: 'nobody@tindra.ph', password: 'x' }, 404],
-  ])('answers %s (%j) with %d and a message', async (_, body, status) => {
-    const answer = await call(service.api, 'POST', '/auth/login', body, '')
-    expect(answer.status).toBe(status)
-    expect(typeof answer.body.message).toBe('string')
+  it('answers a wrong password and an unknown e-mail alike, with 401 and a message', async () => {
+    const wrong = await call(service.api, 'POST', '/auth/login', { email: 'owner@tindra.ph', password: 'x' }, '')
+    const unknown = await call(service.api, 'POST', '/auth/login', { email: 'nobody@tindra.ph', password: 'x' }, '')
+    expect([wrong.status, unknown.status]).toEqual([401, 401])
+    expect(unknown.body).toEqual(wrong.body)
+    expect(typeof wrong.body.message).toBe('string')
   })
 
-  it.each([
-    ['no token', ''],
-    ['a forged token', `${token.split('.').slice(0, 2).join('.')}.forged`],
-  ])('refuses a request with %s', async (_, auth) => {
-    const answer = await call(service.api, 'GET', '/reports/dashboard', undefined, auth || 'none')
-    expect(answer.status).toBe(401)
-    expect(typeof answer.body.message).toBe('string')
+  it('makes an e-mail wait after five failed sign-ins within a minute, until a reset', async () => {
+    const attempt = (email: string, password = 'wrong') =>
+      service.api.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { email, password } })
+    for (let failure = 0; failure < 5; failure++) expect((await attempt('guess@tindra.ph')).statusCode).toBe(401)
+    const refused = await attempt('guess@tindra.ph')
+    expect([refused.statusCode, Number(refused.headers['retry-after']) > 0]).toEqual([429, true])
+    // only that e-mail waits
+    expect((await attempt('owner@tindra.ph', 'tindra-owner')).statusCode).toBe(200)
+    await service.control.inject({ method: 'POST', url: '/reset', payload: {} })
+    expect((await attempt('guess@tindra.ph')).statusCode).toBe(401)
+  })
+
+  /** The owner's token with its signature replaced, and one signed with the right secret that has expired. */
+  const badTokens: [string, () => Promise<string | null>][] = [
+    ['no Authorization header', async () => null],
+    ['a bad signature on a real token', async () => `${token.split('.').slice(0, 2).join('.')}.${'A'.repeat(43)}`],
+    [
+      'an expired token',
+      async () =>
+        new SignJWT({ role: 'owner', tenant_id: 't' })
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject('usr-owner')
+          .setExpirationTime(Math.floor(Date.now() / 1000) - 60)
+          .sign(new TextEncoder().encode(DEVELOPMENT_DEFAULTS.jwtSecret)),
+    ],
+  ]
+  it.each(badTokens)('refuses a request with %s', async (_, makeAuth) => {
+    const auth = await makeAuth()
+    const answer = await service.api.inject({
+      method: 'GET',
+      url: '/api/v1/reports/dashboard',
+      headers: auth === null ? {} : { authorization: `Bearer ${auth}` },
+    })
+    expect([answer.statusCode, typeof answer.json().message]).toEqual([401, 'string'])
+  })
+
+  it("answers the owner's routes with 403 for a cashier, and /me for both", async () => {
+    const login = await call(
+      service.api,
+      'POST',
+      '/auth/login',
+      { email: 'cashier@tindra.ph', password: 'tindra-cashier' },
+      '',
+    )
+    const cashier = login.body.token as string
+    const pending = (await get('/devices')).body.data.find((d: Json) => d.status === 'pending')
+    expect((await call(service.api, 'GET', '/reports/dashboard', undefined, cashier)).status).toBe(403)
+    expect((await call(service.api, 'PATCH', `/devices/${pending.id}/approve`, undefined, cashier)).status).toBe(403)
+    expect((await call(service.api, 'GET', '/me', undefined, cashier)).body.user.role).toBe('cashier')
+    expect((await get('/devices')).body.data.find((d: Json) => d.id === pending.id).status).toBe('pending')
+  })
+
+  it('refuses to listen beyond this machine with the development signing secret', () => {
+    expect(() => checkSafeToListen(readSettings({ DEMO_HOST: '0.0.0.0' }))).toThrow('DEMO_JWT_SECRET')
+    expect(() => checkSafeToListen(readSettings({ DEMO_HOST: '0.0.0.0', DEMO_JWT_SECRET: 'mine' }))).not.toThrow()
+    expect(() => checkSafeToListen(readSettings({ DEMO_HOST: '127.0.0.1' }))).not.toThrow()
   })
 })
 
@@ -132,7 +181,7 @@ describe('fault controls', () => {
     })
     const wrong = await call(service.api, 'GET', '/reports/dashboard')
     expect(typeof wrong.body.today_summary.total_amount).toBe('string')
-    await service.control.inject({ method: 'POST', url: '/reset' })
+    await service.control.inject({ method: 'POST', url: '/reset', payload: {} })
     expect((await call(service.api, 'GET', '/reports/dashboard')).status).toBe(200)
   })
 
@@ -151,7 +200,7 @@ describe('fault controls', () => {
       expect(await reach()).toBe(401)
       await live.control.inject({ method: 'POST', url: '/listener', payload: { listening: false } })
       expect(await reach()).toMatchObject({ code: 'ECONNREFUSED' })
-      await live.control.inject({ method: 'POST', url: '/reset' })
+      await live.control.inject({ method: 'POST', url: '/reset', payload: {} })
       expect(await reach()).toBe(401)
     } finally {
       await Promise.all([live.api.close(), live.updateHost.close()])
@@ -165,11 +214,27 @@ describe('fault controls', () => {
       new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300)),
     ])
     expect(outcome).toBe('still waiting')
-    await service.control.inject({ method: 'POST', url: '/reset' })
+    await service.control.inject({ method: 'POST', url: '/reset', payload: {} })
+  })
+
+  it('takes only JSON, so that no web page can post to it without a preflight', async () => {
+    const answer = await service.control.inject({
+      method: 'POST',
+      url: '/listener',
+      headers: { 'content-type': 'text/plain' },
+      payload: '{"listening":false}',
+    })
+    expect(answer.statusCode).toBe(415)
+    expect((await get('/me')).status).toBe(200)
   })
 
   it('serves the control only to loopback', async () => {
-    const answer = await service.control.inject({ method: 'POST', url: '/reset', remoteAddress: '192.0.2.7' })
+    const answer = await service.control.inject({
+      method: 'POST',
+      url: '/reset',
+      payload: {},
+      remoteAddress: '192.0.2.7',
+    })
     expect(answer.statusCode).toBe(403)
   })
 })
@@ -289,6 +354,13 @@ describe('figures agree with each other', () => {
   })
 })
 
+/** Everything the API lets the app change. */
+const changeableState = async () => ({
+  dispatches: (await get('/dispatches?limit=500')).body.data,
+  devices: (await get('/devices')).body.data,
+  audit: (await get('/audit?limit=500')).body,
+})
+
 describe('changes the app can ask for', () => {
   it('completes an in-transit dispatch once, refuses other changes, and audits it', async () => {
     const dispatches = (await get('/dispatches?limit=500')).body.data
@@ -299,10 +371,25 @@ describe('changes the app can ask for', () => {
     expect((await call(service.api, 'PATCH', '/dispatches/nope', { status: 'completed' })).status).toBe(404)
     const done = await call(service.api, 'PATCH', `/dispatches/${moving.id}`, { status: 'completed' })
     expect(done.body).toMatchObject({ status: 'completed', completed_at: expect.any(String) })
+    // stamped on the world's clock, which started at NOW, not on the machine's
+    const stampedAfterNow = Date.parse(done.body.completed_at) - Date.parse(NOW)
+    expect(stampedAfterNow >= 0 && stampedAfterNow < 60_000).toBe(true)
     expect((await get('/audit?limit=1&offset=0')).body.data[0]).toMatchObject({
       action: 'dispatch.completed',
       entity_id: moving.id,
     })
+  })
+
+  it('undoes every change on a reset', async () => {
+    await service.control.inject({ method: 'POST', url: '/reset', payload: {} })
+    const before = await changeableState()
+    const moving = before.dispatches.find((d: Json) => d.status === 'in_transit')
+    const pending = before.devices.find((d: Json) => d.status === 'pending')
+    await call(service.api, 'PATCH', `/dispatches/${moving.id}`, { status: 'completed' })
+    await call(service.api, 'PATCH', `/devices/${pending.id}/approve`)
+    expect(await changeableState()).not.toEqual(before)
+    await service.control.inject({ method: 'POST', url: '/reset', payload: {} })
+    expect(await changeableState()).toEqual(before)
   })
 
   it('approving a pending device revokes the active one; reject and revoke follow their states', async () => {

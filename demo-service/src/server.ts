@@ -2,11 +2,11 @@ import cors from '@fastify/cors'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { AddressInfo } from 'node:net'
 import { API_PREFIX, registerApi } from './api'
-import { TokenIssuer } from './auth'
+import { SignInThrottle, TokenIssuer } from './auth'
 import { FaultBoard, type Fault } from './faults'
-import type { Settings } from './settings'
+import { isLoopback, type Settings } from './settings'
 import { buildUpdateHost } from './update-host'
-import { generateWorld, type World } from './world'
+import { generateWorld, snapshotChanges, type World } from './world'
 
 export { API_PREFIX }
 
@@ -17,16 +17,15 @@ export interface DemoService {
   world: World
 }
 
-export function isLoopback(ip: string): boolean {
-  return ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.')
-}
-
 /**
  * Builds the service, not yet listening: the API with its faults, the update host with the owner
  * portal, and the control server through which tests set faults (loopback only).
  */
 export async function buildService(settings: Settings): Promise<DemoService> {
   const world = generateWorld({ seed: settings.seed, now: settings.now })
+  const restoreWorld = snapshotChanges(world)
+  const started = performance.now()
+  const throttle = new SignInThrottle()
   const faults = new FaultBoard()
   // customer identifiers are long path segments
   const api = Fastify({ logger: false, routerOptions: { maxParamLength: 2048 } })
@@ -37,11 +36,20 @@ export async function buildService(settings: Settings): Promise<DemoService> {
     maxAge: 600,
   })
   faults.install(api, API_PREFIX)
-  registerApi(api, world, settings, new TokenIssuer(settings.jwtSecret))
+  registerApi(api, world, {
+    settings,
+    tokens: new TokenIssuer(settings.jwtSecret),
+    throttle,
+    now: () => world.now + (performance.now() - started),
+  })
 
   const control = Fastify({ logger: false })
   control.addHook('onRequest', async (request, reply) => {
     if (!isLoopback(request.ip)) return reply.code(403).send({ message: 'Control is for loopback only.' })
+    // A JSON body forces a browser's preflight, which nothing here answers: no web page can drive the controls.
+    if (!/^application\/json\b/i.test(request.headers['content-type'] ?? '')) {
+      return reply.code(415).send({ message: 'Control requests are JSON.' })
+    }
   })
   // The port the listener had when a test stopped it, so that it comes back where it was.
   let stoppedPort: number | null = null
@@ -52,8 +60,11 @@ export async function buildService(settings: Settings): Promise<DemoService> {
     faults.set(path, fault)
     return { ok: true }
   })
+  /** Undoes everything: faults, the listener, the sign-in throttle, and every change to dispatches, devices and the audit log. */
   control.post('/reset', async () => {
     faults.reset()
+    throttle.reset()
+    restoreWorld()
     if (stoppedPort !== null) await startListener(stoppedPort)
     stoppedPort = null
     return { ok: true }

@@ -3,6 +3,8 @@ export interface Settings {
   host: string
   port: number
   updatePort: number
+  /** The loopback control server's port; by default the API's + 2. */
+  controlPort: number
   /** The instant the data is anchored to; by default the current time at start. */
   now: number
   seed: number
@@ -42,11 +44,27 @@ function instant(value: string | undefined): number {
   return parsed
 }
 
+/** A loopback address (or "localhost"): reachable from this machine only. */
+export function isLoopback(address: string): boolean {
+  return address === 'localhost' || address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.')
+}
+
+/** The development signing secret is public; it may sign tokens only for this machine. */
+export function checkSafeToListen(settings: Settings): void {
+  if (settings.jwtSecret === DEVELOPMENT_DEFAULTS.jwtSecret && !isLoopback(settings.host)) {
+    throw new Error(
+      `DEMO_HOST is ${settings.host}, which other machines can reach: set DEMO_JWT_SECRET to a secret of your own first.`,
+    )
+  }
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = number(env.DEMO_PORT, 8787)
   return {
     host: env.DEMO_HOST ?? '127.0.0.1',
-    port: number(env.DEMO_PORT, 8787),
+    port,
     updatePort: number(env.DEMO_UPDATE_PORT, 8788),
+    controlPort: number(env.DEMO_CONTROL_PORT, port + 2),
     now: instant(env.DEMO_NOW),
     seed: number(env.DEMO_SEED, 7),
     ownerEmail: env.DEMO_OWNER_EMAIL ?? DEVELOPMENT_DEFAULTS.ownerEmail,

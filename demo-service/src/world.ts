@@ -183,6 +183,17 @@ function priceOn(commodity: Commodity, instant: number): number {
  * About two years of purchases, stock movements, dispatches, devices and audit entries, generated from
  * one seed and anchored to `now`: the same seed and now give the same world.
  */
+/** Keeps a copy of what the API can change (dispatches, devices, the audit log); the function puts it back. */
+export function snapshotChanges(world: World): () => void {
+  const pristine = structuredClone({ dispatches: world.dispatches, devices: world.devices, audit: world.audit })
+  return () => {
+    const copy = structuredClone(pristine)
+    world.dispatches.splice(0, Infinity, ...copy.dispatches)
+    world.devices.splice(0, Infinity, ...copy.devices)
+    world.audit.splice(0, Infinity, ...copy.audit)
+  }
+}
+
 export function generateWorld({ seed, now }: { seed: number; now: number }): World {
   const random = new Random(seed)
   const bodegas = [
