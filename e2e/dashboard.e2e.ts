@@ -147,3 +147,79 @@ describe('the dashboard', () => {
     await expect.poll(() => loads).toBe(1)
   })
 })
+
+describe('the dashboard under a finger', () => {
+  /** Touch input through the browser's own touch events, as a phone sends them. */
+  async function finger(page: Page) {
+    const cdp = await phone.browserContext.newCDPSession(page)
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    return {
+      /** A drag from one point to another in small steps. */
+      async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+        await send('touchStart', from.x, from.y)
+        for (let step = 1; step <= steps; step++) {
+          await send('touchMove', from.x + ((to.x - from.x) * step) / steps, from.y + ((to.y - from.y) * step) / steps)
+        }
+        await send('touchEnd', to.x, to.y)
+      },
+      /** Pulls the page down from near the top, far enough to refresh. */
+      pull: () =>
+        send('touchStart', 195, 200).then(async () => {
+          for (let y = 210; y <= 420; y += 30) await send('touchMove', 195, y)
+          await send('touchEnd', 195, 420)
+        }),
+    }
+  }
+
+  it.each([0, 4, 16])('scrolls the commodity chips sideways with %d px of downward drift', async (drift) => {
+    const page = await openDashboard()
+    const row = page.getByRole('radiogroup', { name: 'Commodity' })
+    const box = (await row.boundingBox())!
+    const y = box.y + box.height / 2
+    await (await finger(page)).drag({ x: box.x + box.width - 20, y }, { x: box.x + 20, y: y + drift })
+    await expect.poll(() => row.evaluate((element) => element.scrollLeft)).toBeGreaterThan(100)
+    expect(await page.getByRole('radio', { name: 'Tingting' }).isVisible()).toBe(true)
+  })
+
+  it("keeps Copra's figures when a slow refresh of All answers after the switch", async () => {
+    const page = await openDashboard()
+    const copra = await serviceDashboard('&commodity_type=COPRA')
+    await control('/faults', { path: '/reports/dashboard', delay_ms: 1_500 })
+    const allRefresh = page.waitForResponse((response) =>
+      /dashboard\?include_monthly=true&timezone=[^&]+$/.test(response.url()),
+    )
+    await (await finger(page)).pull()
+    await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor()
+    await control('/reset', {})
+    await page.getByRole('radio', { name: 'Copra' }).click()
+    await expect
+      .poll(() => card(page, "Today's Payouts").textContent())
+      .toBe(formatPeso(copra.today_summary.total_amount))
+    await allRefresh // the late answer for All has arrived
+    await page.waitForTimeout(200)
+    expect(await card(page, "Today's Payouts").textContent()).toBe(formatPeso(copra.today_summary.total_amount))
+    expect(await page.getByRole('radio', { name: 'Copra' }).getAttribute('aria-checked')).toBe('true')
+  })
+
+  it('keeps the last good figures for an offline start after a malformed answer', async () => {
+    const page = await openDashboard()
+    const good = await card(page, "Today's Payouts").textContent()
+    await control('/faults', { path: '/reports/dashboard', malformed: 'wrong_type' })
+    await (await finger(page)).pull()
+    await page.getByText('"total_amount": expected a number, got a string').waitFor()
+    await serveAppFromPackage(phone.browserContext)
+    await phone.browserContext.setOffline(true)
+    await page.reload()
+    await page.getByText(/^Cached from .* • Pull to refresh for latest$/).waitFor()
+    expect(await card(page, "Today's Payouts").textContent()).toBe(good)
+  })
+
+  it('opens a screen still to come on a "Coming soon" page with a way back', async () => {
+    const page = await openDashboard()
+    await page.getByRole('button', { name: 'Cash Planning' }).click()
+    await page.getByRole('heading', { name: 'Coming soon' }).waitFor()
+    await page.getByRole('button', { name: 'Back' }).click()
+    await card(page, "Today's Payouts").waitFor()
+  })
+})
