@@ -148,30 +148,30 @@ describe('the dashboard', () => {
   })
 })
 
-describe('the dashboard under a finger', () => {
-  /** Touch input through the browser's own touch events, as a phone sends them. */
-  async function finger(page: Page) {
-    const cdp = await phone.browserContext.newCDPSession(page)
-    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-    return {
-      /** A drag from one point to another in small steps. */
-      async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-        await send('touchStart', from.x, from.y)
-        for (let step = 1; step <= steps; step++) {
-          await send('touchMove', from.x + ((to.x - from.x) * step) / steps, from.y + ((to.y - from.y) * step) / steps)
-        }
-        await send('touchEnd', to.x, to.y)
-      },
-      /** Pulls the page down from near the top, far enough to refresh. */
-      pull: () =>
-        send('touchStart', 195, 200).then(async () => {
-          for (let y = 210; y <= 420; y += 30) await send('touchMove', 195, y)
-          await send('touchEnd', 195, 420)
-        }),
-    }
+/** Touch input through the browser's own touch events, as a phone sends them. */
+async function finger(page: Page) {
+  const cdp = await phone.browserContext.newCDPSession(page)
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  return {
+    /** A drag from one point to another in small steps. */
+    async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+      await send('touchStart', from.x, from.y)
+      for (let step = 1; step <= steps; step++) {
+        await send('touchMove', from.x + ((to.x - from.x) * step) / steps, from.y + ((to.y - from.y) * step) / steps)
+      }
+      await send('touchEnd', to.x, to.y)
+    },
+    /** Pulls the page down from near the top, far enough to refresh. */
+    pull: () =>
+      send('touchStart', 195, 200).then(async () => {
+        for (let y = 210; y <= 420; y += 30) await send('touchMove', 195, y)
+        await send('touchEnd', 195, 420)
+      }),
   }
+}
 
+describe('the dashboard under a finger', () => {
   it.each([0, 4, 16])('scrolls the commodity chips sideways with %d px of downward drift', async (drift) => {
     const page = await openDashboard()
     const row = page.getByRole('radiogroup', { name: 'Commodity' })
@@ -219,7 +219,9 @@ describe('the dashboard under a finger', () => {
     const page = await openDashboard()
     await page.getByRole('button', { name: 'Cash Planning' }).click()
     await page.getByRole('heading', { name: 'Coming soon' }).waitFor()
+    expect(pathOf(page)).toBe('/reports/cash-planning')
     await page.getByRole('button', { name: 'Back' }).click()
     await card(page, "Today's Payouts").waitFor()
+    expect(pathOf(page)).toBe('/dashboard')
   })
 })
