@@ -2,7 +2,17 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { formatPeso } from '../src/core/format/format'
 import { E2E_NOW } from './addresses'
-import { control, ORIGINS, OWNER, screenshot, serveAppFromPackage, signIn, startApp, usePhoneBrowser } from './support'
+import {
+  control,
+  ORIGINS,
+  OWNER,
+  pathOf,
+  screenshot,
+  serveAppFromPackage,
+  signIn,
+  startApp,
+  usePhoneBrowser,
+} from './support'
 
 const phone = usePhoneBrowser()
 
