@@ -14,6 +14,11 @@ interface StatCardProps {
   color: string
 }
 
+/** The font size, in hundredths of the card's width, at which `value` fills about one line (bold digits are ~0.62 em). */
+function fittingWidth(value: string): number {
+  return Math.round((90 / (Math.max(value.length, 1) * 0.62)) * 100) / 100
+}
+
 /** One headline figure on a card tinted with its accent colour. */
 export function StatCard({ label, value, icon, color }: StatCardProps) {
   return (
@@ -25,6 +30,7 @@ export function StatCard({ label, value, icon, color }: StatCardProps) {
         border: `1px solid ${alpha(color, 0.35)}`,
         boxShadow: `0 4px 12px ${alpha(color, 0.08)}`,
         minWidth: 0,
+        containerType: 'inline-size',
       }}
     >
       <IconBadge color={color} size={36}>
@@ -35,6 +41,8 @@ export function StatCard({ label, value, icon, color }: StatCardProps) {
         sx={{
           color: 'text.primary',
           ...AppTextTheme.textTheme.titleLarge,
+          // large, and a long figure (millions of pesos) shrinks to stay on one line rather than break its digits
+          fontSize: `min(${AppTextTheme.textTheme.titleLarge.fontSize}px, ${fittingWidth(value)}cqi)`,
           fontWeight: 700,
           lineHeight: 1.25,
           letterSpacing: '-0.2px',
