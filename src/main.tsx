@@ -15,7 +15,7 @@ try {
   // A page without its settings says which one is missing instead of staying blank.
   root.textContent = error instanceof Error ? error.message : String(error)
   root.setAttribute('role', 'alert')
-  root.style.cssText = 'font: 17px system-ui, sans-serif; padding: 24px; color: #991B1B'
+  root.style.cssText = 'font: 17px system-ui, sans-serif; padding: 24px; white-space: pre-line'
 }
 
 if (config) {

@@ -42,7 +42,9 @@ export function configProblems(env: Readonly<Record<string, string | undefined>>
 export function readAppConfig(env: Readonly<Record<string, string | undefined>>): AppConfig {
   const problems = configProblems(env)
   if (problems.length > 0) {
-    throw new Error(`${problems.join(' ')} Set it in the environment or in .env.development.local (see README).`)
+    throw new Error(
+      `${problems.join('\n')}\nSet them in the environment or in .env.development.local (see README, "Configuration").`,
+    )
   }
   const origin = (key: keyof AppConfig) => originOf(env[SETTINGS[key]]!)!
   return { apiOrigin: origin('apiOrigin'), updateHost: origin('updateHost'), portalOrigin: origin('portalOrigin') }
