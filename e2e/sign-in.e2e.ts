@@ -31,6 +31,8 @@ describe('signing in', () => {
     await startApp(page)
     await page.getByLabel('Email', { exact: true }).waitFor()
     expect(pathOf(page)).toBe('/login')
+    // the theme's elevated button: 52 high in light, 56 in dark
+    expect((await page.getByRole('button', { name: 'Sign In' }).boundingBox())?.height).toBe(52)
     await screenshot(page, 'login-light')
     await signIn(page, { ...OWNER, email: '  Owner@Tindra.PH ' })
     await page.waitForURL('**/dashboard')
@@ -79,6 +81,7 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'Sign In' }).click()
     await page.getByText('Enter your email').waitFor()
     expect(await page.getByText('Enter your password').isVisible()).toBe(true)
+    expect((await page.getByRole('button', { name: 'Sign In' }).boundingBox())?.height).toBe(56)
     await screenshot(page, 'login-dark-errors')
   })
 })
