@@ -4,6 +4,7 @@ import useMediaQuery from '@mui/material/useMediaQuery'
 import { useState } from 'react'
 import { createAppRouter } from '../ui/routing/app-router'
 import { AppTheme } from '../ui/theme/app-theme'
+import { ReceiptPreviewHost } from '../ui/widgets/ReceiptPreviewHost'
 import { AppServicesContext, type AppServices } from './app-services'
 
 /** The root: the shared services, the theme that follows the system, the route table. */
@@ -15,6 +16,7 @@ export function TindraReportsApp({ services }: { services: AppServices }) {
       <ThemeProvider theme={prefersDark ? AppTheme.dark : AppTheme.light}>
         <CssBaseline />
         <AppRouter />
+        <ReceiptPreviewHost />
       </ThemeProvider>
     </AppServicesContext>
   )

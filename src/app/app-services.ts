@@ -2,9 +2,11 @@ import { createContext, useContext } from 'react'
 import type { ApiClient } from '../core/api/api-client'
 import type { AuthService } from '../core/auth/auth-service'
 import type { AuthStore } from '../core/auth/auth-store'
+import type { PrinterSettings } from '../core/printer/printer-settings'
 import type { Clock } from '../core/time/clock'
 import type { Connectivity } from '../platform/connectivity'
 import type { AppLifecycle } from '../platform/lifecycle'
+import type { ReceiptPrinterAccess } from '../platform/receipt-printer'
 
 /** The shared objects every screen may use, one of each for the life of the app. */
 export interface AppServices {
@@ -14,6 +16,9 @@ export interface AppServices {
   readonly clock: Clock
   readonly connectivity: Connectivity
   readonly lifecycle: AppLifecycle
+  /** The receipt printer, loaded on first use. */
+  readonly receiptPrinter: ReceiptPrinterAccess
+  readonly printerSettings: PrinterSettings
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null)

@@ -2,6 +2,7 @@ import { ApiClient } from '../core/api/api-client'
 import { ReportCache } from '../core/api/report-cache'
 import { AuthService } from '../core/auth/auth-service'
 import { AuthStore } from '../core/auth/auth-store'
+import { PrinterSettings } from '../core/printer/printer-settings'
 import type { Clock } from '../core/time/clock'
 import type { Platform } from '../platform/platform'
 import type { AppServices } from './app-services'
@@ -29,5 +30,7 @@ export function createAppServices({ platform, clock, config, timeoutMs }: AppSer
     clock,
     connectivity: platform.connectivity,
     lifecycle: platform.lifecycle,
+    receiptPrinter: platform.receiptPrinter,
+    printerSettings: new PrinterSettings(platform.secureStore),
   }
 }

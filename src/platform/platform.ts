@@ -2,6 +2,7 @@ import { createAppFiles, type AppFiles } from './app-files'
 import { createConnectivity, type Connectivity } from './connectivity'
 import { createLifecycle, type AppLifecycle } from './lifecycle'
 import { createPreferencesStore, type PreferencesStore } from './preferences'
+import { createReceiptPrinterAccess, type ReceiptPrinterAccess } from './receipt-printer'
 import { createSecureStore, type SecureStore } from './secure-store'
 
 /** The platform facilities the app uses. */
@@ -11,6 +12,7 @@ export interface Platform {
   readonly preferences: PreferencesStore
   readonly connectivity: Connectivity
   readonly lifecycle: AppLifecycle
+  readonly receiptPrinter: ReceiptPrinterAccess
 }
 
 function unavailable<T extends object>(facility: string, error: unknown): T {
@@ -38,5 +40,6 @@ export function registerPlatform(): Platform {
     preferences: guarded('preferences store', createPreferencesStore),
     connectivity: createConnectivity(),
     lifecycle: createLifecycle(),
+    receiptPrinter: createReceiptPrinterAccess(),
   }
 }

@@ -3,6 +3,13 @@ import type { AppDirectory, AppFiles } from '../platform/app-files'
 import type { Connectivity } from '../platform/connectivity'
 import type { AppLifecycle } from '../platform/lifecycle'
 import type { PreferencesStore } from '../platform/preferences'
+import type {
+  PrintConfig,
+  PrinterDevice,
+  PrinterLine,
+  ReceiptPrinter,
+  ReceiptPrinterAccess,
+} from '../platform/receipt-printer'
 import type { SecureStore } from '../platform/secure-store'
 
 /** A secure store in memory; `failReads` makes every read reject, `readDelayMs` holds reads back. */
@@ -98,4 +105,83 @@ export class FakePreferences implements PreferencesStore {
   async delete(key: string) {
     this.values.delete(key)
   }
+}
+
+/**
+ * A receipt printer that records every call and every printed line. `connectResults` answers the
+ * connect calls in turn (then true); `scanDevices` is what a scan finds.
+ */
+export class FakeReceiptPrinter implements ReceiptPrinter {
+  readonly calls: string[] = []
+  readonly printed: { config: PrintConfig; lines: readonly PrinterLine[] }[] = []
+  bluetoothOn = true
+  connected = false
+  permissions = { scan: true, connect: true }
+  connectResults: boolean[] = []
+  connectFailure: Error | null = null
+  printAccepted = true
+  scanFailure: Error | null = null
+  scanDevices: PrinterDevice[] = []
+  private devices: readonly PrinterDevice[] = []
+  private scanning = false
+  private readonly deviceListeners = new Set<(devices: readonly PrinterDevice[]) => void>()
+  private readonly scanningListeners = new Set<(scanning: boolean) => void>()
+
+  async isBluetoothAvailable() {
+    this.calls.push('isBluetoothAvailable')
+    return this.bluetoothOn
+  }
+  async isConnected() {
+    this.calls.push('isConnected')
+    return this.connected
+  }
+  async requestPermissions() {
+    this.calls.push('requestPermissions')
+    return this.permissions
+  }
+  async openAppSettings() {
+    this.calls.push('openAppSettings')
+  }
+  async scan(timeoutMs: number) {
+    this.calls.push(`scan ${timeoutMs}`)
+    if (this.scanFailure) throw this.scanFailure
+    this.setScanning(true)
+    this.setDevices(this.scanDevices)
+    this.setScanning(false)
+  }
+  onScanResults(listener: (devices: readonly PrinterDevice[]) => void) {
+    this.deviceListeners.add(listener)
+    listener(this.devices)
+    return () => void this.deviceListeners.delete(listener)
+  }
+  onScanning(listener: (scanning: boolean) => void) {
+    this.scanningListeners.add(listener)
+    listener(this.scanning)
+    return () => void this.scanningListeners.delete(listener)
+  }
+  async connect(device: PrinterDevice) {
+    this.calls.push(`connect ${device.name} ${device.address}`)
+    if (this.connectFailure) throw this.connectFailure
+    const result = this.connectResults.shift() ?? true
+    this.connected = result
+    return result
+  }
+  async printReceipt(config: PrintConfig, lines: readonly PrinterLine[]) {
+    this.calls.push('printReceipt')
+    this.printed.push({ config, lines })
+    return this.printAccepted
+  }
+  setDevices(devices: readonly PrinterDevice[]) {
+    this.devices = devices
+    for (const listener of this.deviceListeners) listener(devices)
+  }
+  setScanning(scanning: boolean) {
+    this.scanning = scanning
+    for (const listener of this.scanningListeners) listener(scanning)
+  }
+}
+
+/** The printer facility over one fake printer. */
+export function fakeReceiptPrinterAccess(printer: FakeReceiptPrinter): ReceiptPrinterAccess {
+  return { load: async () => printer, onPreview: () => () => undefined }
 }

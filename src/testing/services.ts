@@ -1,6 +1,15 @@
 import type { AppServices } from '../app/app-services'
 import { createAppServices } from '../app/create-app-services'
-import { FakeAppFiles, FakeClock, FakeConnectivity, FakeLifecycle, FakePreferences, FakeSecureStore } from './fakes'
+import {
+  FakeAppFiles,
+  FakeClock,
+  FakeConnectivity,
+  FakeLifecycle,
+  FakePreferences,
+  FakeReceiptPrinter,
+  FakeSecureStore,
+  fakeReceiptPrinterAccess,
+} from './fakes'
 
 export interface TestServices extends AppServices {
   readonly secureStore: FakeSecureStore
@@ -8,11 +17,14 @@ export interface TestServices extends AppServices {
   readonly clock: FakeClock
   readonly connectivity: FakeConnectivity
   readonly lifecycle: FakeLifecycle
+  readonly printer: FakeReceiptPrinter
 }
 
 /** The services the app builds, built the same way from fakes, pointed at `origin` (a local test server). */
 export function buildTestServices({ origin = 'http://127.0.0.1:9', timeoutMs = 2_000 } = {}): TestServices {
+  const printer = new FakeReceiptPrinter()
   const platform = {
+    receiptPrinter: fakeReceiptPrinterAccess(printer),
     secureStore: new FakeSecureStore(),
     files: new FakeAppFiles(),
     preferences: new FakePreferences(),
@@ -22,5 +34,5 @@ export function buildTestServices({ origin = 'http://127.0.0.1:9', timeoutMs = 2
   const clock = new FakeClock()
   const config = { apiOrigin: origin, updateHost: 'https://updates.test', portalOrigin: 'https://portal.test' }
   const services = createAppServices({ platform, clock, config, timeoutMs })
-  return { ...services, ...platform, clock }
+  return { ...services, ...platform, clock, printer }
 }

@@ -7,6 +7,7 @@ import { routePatterns, type RouteName } from './paths'
 // signed-in start does not carry the sign-in form and a signed-out one not the dashboard.
 const LoginScreen = lazy(() => import('../screens/auth/LoginScreen'))
 const DashboardScreen = lazy(() => import('../screens/dashboard/DashboardScreen'))
+const PrinterSettingsScreen = lazy(() => import('../screens/printer/PrinterSettingsScreen'))
 const ComingSoonScreen = lazy(() => import('../screens/coming-soon/ComingSoonScreen'))
 const NotFoundScreen = lazy(() => import('../screens/not-found/NotFoundScreen'))
 
@@ -24,7 +25,7 @@ const screens: Record<RouteName, ReactElement> = {
   dailyClosing: comingSoon('Daily Closing'),
   cashPlanning: comingSoon('Cash Planning'),
   settings: comingSoon('Settings'),
-  printerSettings: comingSoon('Printer Setup'),
+  printerSettings: <PrinterSettingsScreen />,
   devices: comingSoon('Devices'),
   inventory: comingSoon('Inventory'),
   dispatches: comingSoon('Dispatches'),

@@ -1,0 +1,264 @@
+import { describe, expect, it } from 'vitest'
+import { readDailyClosing } from '../../models/daily-closing'
+import { readTransactionItem } from '../../models/transaction-item'
+import type { PrinterLine } from '../../platform/receipt-printer'
+import { FakeClock, FakeReceiptPrinter, FakeSecureStore } from '../../testing/fakes'
+import { PrinterSettings } from './printer-settings'
+import {
+  dailyClosingLines,
+  fit,
+  formatPriceAndMoisture,
+  formatWeight,
+  printFailedText,
+  ReportsPrinterService,
+  transactionsReportLines,
+  type TransactionsReport,
+} from './reports-printer-service'
+
+// 23:30 UTC on Mar 5, 2025 is 6:30 PM in the test device's New York
+const clock = new FakeClock(new Date('2025-03-05T23:30:00Z'))
+const FOOTER = ['C 1|Generated: 03/05/25 6:30 PM', 'L 2|']
+
+/** "C B 1|TEXT": alignment, bold, line feeds and the text, one string a line. */
+const show = (lines: readonly PrinterLine[]) =>
+  lines.map((line) => `${line.align === 'center' ? 'C' : 'L'}${line.bold ? ' B' : ''} ${line.feeds}|${line.text}`)
+
+const report = (overrides: Partial<TransactionsReport> = {}): TransactionsReport => ({
+  rangeText: 'May 8, 2024 – May 15, 2024',
+  voided: false,
+  periodLabel: 'Last 7 Days',
+  totalSacks: 0,
+  transactions: [],
+  totalAmount: 0,
+  totalKilo: 0,
+  ...overrides,
+})
+
+describe('the printed formats', () => {
+  it.each([
+    ['a'.repeat(32), 'a'.repeat(32)],
+    ['b'.repeat(33), `${'b'.repeat(29)}...`],
+    ['', ''],
+  ])('fit(%j)', (text, fitted) => expect(fit(text)).toBe(fitted))
+
+  it.each([
+    [1500, '1,500'],
+    [1500.25, '1,500.25'],
+    [0, '0'],
+    [0.5, '0.50'],
+  ])('formatWeight(%d) is %s', (kilograms, text) => expect(formatWeight(kilograms)).toBe(text))
+
+  it.each([
+    [12.5, 9.87, 'P 12.50/kg | 9.9% moisture'],
+    [0, null, ''],
+    [null, 12, '12.0% moisture'],
+    [1234.5, 0, 'P 1,234.50/kg'],
+    [-1, -2, ''],
+  ])('formatPriceAndMoisture(%s, %s) is %j', (price, moisture, text) => {
+    expect(formatPriceAndMoisture(price, moisture)).toBe(text)
+  })
+})
+
+describe('the transactions report', () => {
+  it('prints the totals and "No transactions" for an empty list', () => {
+    expect(show(transactionsReportLines(report(), clock.now()))).toEqual([
+      'C B 1|TINDRA REPORTS',
+      'C B 1|TRANSACTIONS REPORT',
+      'C 1|Last 7 Days',
+      'C 1|May 8, 2024 – May 15, 2024',
+      `L 1|${'-'.repeat(32)}`,
+      'L 1|Total Amount: P 0.00',
+      'L 1|Total Volume: 0 kg',
+      'L 1|Total Sacks: 0',
+      'L 1|Transactions: 0',
+      `L 1|${'-'.repeat(32)}`,
+      'L 1|',
+      'C 1|No transactions',
+      ...FOOTER,
+    ])
+  })
+
+  it('prints each transaction with its name, commodity, weight, price, date and sacks', () => {
+    const transactions = [
+      {
+        customer_name: 'Juan Dela Cruz Copra Trading Co.',
+        commodity_type: 'uling',
+        total_kilo: 1250,
+        total_amount: 43750,
+        price_per_kilo: 12.5,
+        moisture_percent: 9.87,
+        occurred_at: '2024-05-15T01:00:00Z',
+        total_sacks: 12,
+      },
+      {
+        customer_name: 'Santo Niño Dela Peña Copra Buyers',
+        total_kilo: 80.5,
+        total_amount: 1000.5,
+        price_per_kilo: 0,
+        created_at: '2024-05-15T07:30:00+08:00',
+      },
+      { commodity_type: 'RICE', total_kilo: 1, device_created_at: 'yesterday', sacks: [] },
+    ].map(readTransactionItem)
+    const lines = show(
+      transactionsReportLines(
+        report({ voided: true, transactions, totalAmount: 44751, totalKilo: 1331.5, totalSacks: 12 }),
+        clock.now(),
+      ),
+    )
+    expect(lines.slice(1, 2)).toEqual(['C B 1|VOIDED TRANSACTIONS'])
+    expect(lines.slice(5, 9)).toEqual([
+      'L 1|Total Amount: P 44,751.00',
+      'L 1|Total Volume: 1,331.50 kg',
+      'L 1|Total Sacks: 12',
+      'L 1|Transactions: 3',
+    ])
+    expect(lines.slice(11)).toEqual([
+      'L 1|1. JUAN DELA CRUZ COPRA TRADING CO.', // 32 characters: whole
+      'L 1|   Commodity: Uling',
+      'L 1|   1,250 kg | P 43,750.00',
+      'L 1|   P 12.50/kg | 9.9% moisture',
+      'L 1|   May 15, 2024',
+      'L 1|   12 sacks',
+      `L 1|${'-'.repeat(32)}`,
+      'L 1|2. SANTO NIÑO DELA PEÑA COPRA BU...', // 33 characters: cut to 29 and ...
+      'L 1|   Commodity: Copra',
+      'L 1|   80.50 kg | P 1,000.50',
+      'L 1|   May 14, 2024', // the UTC calendar date of 07:30 in Manila
+      `L 1|${'-'.repeat(32)}`,
+      'L 1|3. UNKNOWN',
+      'L 1|   Commodity: Copra',
+      'L 1|   1 kg | P 0.00',
+      'L 1|   yesterday',
+      `L 1|${'-'.repeat(32)}`,
+      ...FOOTER,
+    ])
+  })
+})
+
+const closing = (customers: object[]) =>
+  readDailyClosing({
+    completed_transaction_count: 41,
+    voided_transaction_count: 2,
+    total_income: 150000.5,
+    total_volume_kilos: 4200,
+    total_sacks: 77,
+    top_customers_by_volume: customers,
+  })
+
+describe('the daily closing summary', () => {
+  it('prints the figures and the top customers, a customer without transactions too', () => {
+    const lines = show(
+      dailyClosingLines(
+        closing([
+          {
+            customer_name: 'Maria Santos',
+            total_kilo: 1500.25,
+            total_amount: 52508.75,
+            transaction_count: 3,
+            total_sacks: 12,
+            avg_price_per_kilo: 35,
+            avg_moisture_percent: 6.25,
+            commodity_types: ['copra', 'niyog', null, ''],
+          },
+          { customer_name: '', commodity_types: null },
+        ]),
+        'May 15, 2024',
+        clock.now(),
+      ),
+    )
+    expect(lines).toEqual([
+      'C B 1|TINDRA REPORTS',
+      'C B 1|DAILY CLOSING SUMMARY',
+      'C 1|May 15, 2024',
+      `L 1|${'-'.repeat(32)}`,
+      'L 1|Completed: 41',
+      'L 1|Voided: 2',
+      'L 1|Total Income: P 150,000.50',
+      'L 1|Total Volume: 4,200 kg',
+      'L 1|Total Sacks: 77',
+      `L 1|${'-'.repeat(32)}`,
+      'L 1|',
+      'C 1|TOP CUSTOMERS BY VOLUME',
+      `L 1|${'-'.repeat(32)}`,
+      'L 1|1. MARIA SANTOS',
+      'L 1|   Commodity: Copra, Buong Niyog',
+      'L 1|   1,500.25 kg | P 52,508.75',
+      'L 1|   P 35.00/kg | 6.3% moisture',
+      'L 1|   3 txn | 12 sacks',
+      `L 1|${'-'.repeat(32)}`,
+      'L 1|2. UNKNOWN',
+      'L 1|   Commodity: Copra',
+      'L 1|   0 kg | P 0.00',
+      'L 1|   0 txn | 0 sacks',
+      `L 1|${'-'.repeat(32)}`,
+      ...FOOTER,
+    ])
+  })
+
+  it('prints "No transactions" when nobody sold', () => {
+    expect(show(dailyClosingLines(closing([]), 'May 15, 2024', clock.now())).slice(10, 12)).toEqual([
+      'L 1|',
+      'C 1|No transactions',
+    ])
+  })
+})
+
+async function printer(address: string | null = 'AA:BB') {
+  const store = new FakeSecureStore()
+  const settings = new PrinterSettings(store)
+  if (address !== null) await settings.saveBluetoothPrinterSettings(address, 'PT-210')
+  const fake = new FakeReceiptPrinter()
+  const waits: number[] = []
+  const service = new ReportsPrinterService(fake, settings, clock, async (ms) => void waits.push(ms))
+  const print = () =>
+    service.printTransactionsReport(report()).then(
+      () => 'sent',
+      (error: unknown) => String(error),
+    )
+  return { fake, waits, service, print }
+}
+
+describe('getting the printer ready', () => {
+  it('prints at once on a printer that is connected', async () => {
+    const { fake, waits, print } = await printer()
+    fake.connected = true
+    expect(await print()).toBe('sent')
+    expect([fake.calls, waits]).toEqual([['isBluetoothAvailable', 'isConnected', 'printReceipt'], []])
+    expect(fake.printed[0]!.config).toEqual({ width: 58, height: 0 })
+  })
+
+  it.each([
+    ['connects at once', [true], 'sent', [500], 1],
+    ['connects on the second try, 1 s later', [false, true], 'sent', [1_000, 500], 2],
+    ['fails twice', [false, false], 'Exception: Failed to connect to Bluetooth printer.', [1_000], 2],
+  ])('%s', async (_, results, outcome, waits, connects) => {
+    const { fake, waits: waited, print } = await printer()
+    fake.connectResults = results
+    expect(await print()).toBe(outcome)
+    expect(waited).toEqual(waits)
+    expect(fake.calls.filter((call) => call === 'connect PT-210 AA:BB')).toHaveLength(connects)
+  })
+
+  it.each([
+    ['no printer saved', null, true, true, 'Exception: Bluetooth printer not configured. Go to Settings > Printer.'],
+    [
+      'an empty saved address',
+      '',
+      true,
+      true,
+      'Exception: Bluetooth printer not configured. Go to Settings > Printer.',
+    ],
+    ['Bluetooth off', 'AA:BB', false, true, 'Exception: Bluetooth is off. Turn it on in Settings.'],
+    ['a refused job', 'AA:BB', true, false, 'Exception: Failed to send print job to Bluetooth printer'],
+  ])('fails with %s', async (_, address, bluetoothOn, accepted, text) => {
+    const { fake, service, print } = await printer(address)
+    fake.bluetoothOn = bluetoothOn
+    fake.printAccepted = accepted
+    expect(await print()).toBe(text)
+    expect(await service.hasPrinterConfigured()).toBe(address !== null && address !== '')
+  })
+
+  it('lets the callers say "Print failed: " without the prefix', () => {
+    expect(printFailedText(new Error('Exception: lost channel'))).toBe('Print failed: Error: lost channel')
+  })
+})

@@ -1,0 +1,204 @@
+import type { PrinterLine, ReceiptPrinter } from '../../platform/receipt-printer'
+import { commodityCodeOf, commodityOf } from '../../models/commodity'
+import type { DailyClosingResponse, TopCustomer } from '../../models/daily-closing'
+import { transactionTime, type TransactionItem } from '../../models/transaction-item'
+import { formatDate, formatNumber } from '../format/format'
+import type { Clock } from '../time/clock'
+import { formatLocal } from '../time/date-format'
+import { parseDateTime } from '../time/date-time'
+import type { PrinterSettings } from './printer-settings'
+
+const WIDTH = 32
+const SEPARATOR = '-'.repeat(WIDTH)
+const PRINT_CONFIG = { width: 58, height: 0 } as const
+
+/** A print that could not start or was refused; its text form carries the "Exception: " prefix callers strip. */
+export class PrintFailure extends Error {
+  override name = 'PrintFailure'
+  override toString(): string {
+    return `Exception: ${this.message}`
+  }
+}
+
+/** "Print failed: " and the failure's text without any "Exception: ". */
+export function printFailedText(error: unknown): string {
+  return `Print failed: ${String(error).replaceAll('Exception: ', '')}`
+}
+
+/** A text of 32 characters or fewer whole; a longer one cut to 29 and "...". */
+export function fit(text: string): string {
+  return text.length <= WIDTH ? text : `${text.slice(0, WIDTH - 3)}...`
+}
+
+const wholeNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 })
+
+/** "#,##0" for a whole number of kilograms, "#,##0.00" otherwise. */
+export function formatWeight(kilograms: number): string {
+  return Number.isInteger(kilograms) ? wholeNumber.format(kilograms) : formatNumber(kilograms)
+}
+
+const money = (amount: number) => `P ${formatNumber(amount)}`
+
+/** "P 12.50/kg | 9.9% moisture", each part only when it is above 0; empty when neither is. */
+export function formatPriceAndMoisture(pricePerKilo: number | null, moisturePercent: number | null): string {
+  const parts: string[] = []
+  if (pricePerKilo !== null && pricePerKilo > 0) parts.push(`${money(pricePerKilo)}/kg`)
+  if (moisturePercent !== null && moisturePercent > 0) parts.push(`${moisturePercent.toFixed(1)}% moisture`)
+  return parts.join(' | ')
+}
+
+/** The printed label of a commodity code: Uling, Buong Niyog, Tingting, and Copra for anything else. */
+function commodityLabel(code: string | null): string {
+  const known = commodityCodeOf(code ?? '')
+  return commodityOf(known === null || known === 'ALL' ? 'COPRA' : known, 'COPRA').label
+}
+
+const left = (text: string): PrinterLine => ({ text, align: 'left', bold: false, feeds: 1 })
+const center = (text: string): PrinterLine => ({ text, align: 'center', bold: false, feeds: 1 })
+const title = (text: string): PrinterLine => ({ text, align: 'center', bold: true, feeds: 1 })
+const indented = (text: string) => left(`   ${text}`)
+
+/** "12. UNKNOWN": the position from 1 and the upper-cased name, cut to fit. */
+const numberedName = (index: number, name: string | null) =>
+  left(`${index + 1}. ${fit((name === null || name === '' ? 'Unknown' : name).toUpperCase())}`)
+
+/** The date of a transaction's time on its own calendar, the text itself when it is no date. */
+function transactionDate(text: string): string {
+  const value = parseDateTime(text)
+  return value === null ? text : formatDate(value)
+}
+
+export interface TransactionsReport {
+  rangeText: string
+  voided: boolean
+  periodLabel: string
+  totalSacks: number
+  transactions: readonly TransactionItem[]
+  totalAmount: number
+  totalKilo: number
+}
+
+/** The lines of the transactions report, footer included. */
+export function transactionsReportLines(report: TransactionsReport, now: Date): PrinterLine[] {
+  const lines = [
+    title('TINDRA REPORTS'),
+    title(report.voided ? 'VOIDED TRANSACTIONS' : 'TRANSACTIONS REPORT'),
+    center(fit(report.periodLabel)),
+    center(fit(report.rangeText)),
+    left(SEPARATOR),
+    left(`Total Amount: ${money(report.totalAmount)}`),
+    left(`Total Volume: ${formatWeight(report.totalKilo)} kg`),
+    left(`Total Sacks: ${report.totalSacks}`),
+    left(`Transactions: ${report.transactions.length}`),
+    left(SEPARATOR),
+    left(''),
+  ]
+  if (report.transactions.length === 0) lines.push(center('No transactions'))
+  report.transactions.forEach((transaction, index) => {
+    lines.push(
+      numberedName(index, transaction.customerName),
+      indented(`Commodity: ${commodityLabel(transaction.commodityType)}`),
+      indented(`${formatWeight(transaction.totalKilo)} kg | ${money(transaction.totalAmount)}`),
+    )
+    const priceAndMoisture = formatPriceAndMoisture(transaction.pricePerKilo, transaction.moisturePercent)
+    if (priceAndMoisture !== '') lines.push(indented(priceAndMoisture))
+    const time = transactionTime(transaction)
+    if (time !== null) lines.push(indented(transactionDate(time)))
+    if (transaction.totalSacks !== null && transaction.totalSacks > 0) {
+      lines.push(indented(`${transaction.totalSacks} sacks`))
+    }
+    lines.push(left(SEPARATOR))
+  })
+  return [...lines, ...footer(now)]
+}
+
+function topCustomerLines(customer: TopCustomer, index: number): PrinterLine[] {
+  const codes = customer.commodityTypes.length === 0 ? ['COPRA'] : customer.commodityTypes
+  const priceAndMoisture = formatPriceAndMoisture(customer.avgPricePerKilo, customer.avgMoisturePercent)
+  return [
+    numberedName(index, customer.customerName),
+    indented(`Commodity: ${codes.map(commodityLabel).join(', ')}`),
+    indented(`${formatWeight(customer.totalKilo)} kg | ${money(customer.totalAmount)}`),
+    ...(priceAndMoisture === '' ? [] : [indented(priceAndMoisture)]),
+    indented(`${customer.transactionCount} txn | ${customer.totalSacks} sacks`),
+    left(SEPARATOR),
+  ]
+}
+
+/** The lines of the daily closing summary, footer included. */
+export function dailyClosingLines(closing: DailyClosingResponse, dateLabel: string, now: Date): PrinterLine[] {
+  const customers = closing.topCustomersByVolume
+  return [
+    title('TINDRA REPORTS'),
+    title('DAILY CLOSING SUMMARY'),
+    center(fit(dateLabel)),
+    left(SEPARATOR),
+    left(`Completed: ${closing.completedTransactionCount}`),
+    left(`Voided: ${closing.voidedTransactionCount}`),
+    left(`Total Income: ${money(closing.totalIncome)}`),
+    left(`Total Volume: ${formatWeight(closing.totalVolumeKilos)} kg`),
+    left(`Total Sacks: ${closing.totalSacks}`),
+    left(SEPARATOR),
+    left(''),
+    ...(customers.length === 0
+      ? [center('No transactions')]
+      : [center('TOP CUSTOMERS BY VOLUME'), left(SEPARATOR), ...customers.flatMap(topCustomerLines)]),
+    ...footer(now),
+  ]
+}
+
+function footer(now: Date): PrinterLine[] {
+  return [center(`Generated: ${formatLocal(now, 'MM/dd/yy h:mm a')}`), { ...left(''), feeds: 2 }]
+}
+
+/**
+ * Prints the two reports on the saved printer: checks that one is saved and Bluetooth is on,
+ * connects when needed (twice, 1 s apart, then waits 500 ms), and sends the lines. The connection
+ * stays open for the next print. One service per print action.
+ */
+export class ReportsPrinterService {
+  constructor(
+    private readonly printer: ReceiptPrinter,
+    private readonly settings: PrinterSettings,
+    private readonly clock: Clock,
+    private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms)),
+  ) {}
+
+  async hasPrinterConfigured(): Promise<boolean> {
+    const address = await this.settings.getBluetoothAddress()
+    return address !== null && address !== ''
+  }
+
+  async printTransactionsReport(report: TransactionsReport): Promise<void> {
+    await this.getReady()
+    await this.send(transactionsReportLines(report, this.clock.now()))
+  }
+
+  async printDailyClosingSummary(closing: DailyClosingResponse, dateLabel: string): Promise<void> {
+    await this.getReady()
+    await this.send(dailyClosingLines(closing, dateLabel, this.clock.now()))
+  }
+
+  private async getReady(): Promise<void> {
+    const address = await this.settings.getBluetoothAddress()
+    if (address === null || address === '') {
+      throw new PrintFailure('Bluetooth printer not configured. Go to Settings > Printer.')
+    }
+    if (!(await this.printer.isBluetoothAvailable()))
+      throw new PrintFailure('Bluetooth is off. Turn it on in Settings.')
+    if ((await this.printer.isConnected()) === true) return
+    const device = { name: (await this.settings.getBluetoothName()) ?? 'Printer', address, type: 0, connected: false }
+    if ((await this.printer.connect(device)) !== true) {
+      await this.sleep(1_000)
+      if ((await this.printer.connect(device)) !== true)
+        throw new PrintFailure('Failed to connect to Bluetooth printer.')
+    }
+    await this.sleep(500)
+  }
+
+  private async send(lines: PrinterLine[]): Promise<void> {
+    if ((await this.printer.printReceipt(PRINT_CONFIG, lines)) !== true) {
+      throw new PrintFailure('Failed to send print job to Bluetooth printer')
+    }
+  }
+}

@@ -1,0 +1,90 @@
+import ArrowBack from '@mui/icons-material/ArrowBack'
+import CheckCircle from '@mui/icons-material/CheckCircle'
+import ChevronRight from '@mui/icons-material/ChevronRight'
+import HourglassEmpty from '@mui/icons-material/HourglassEmpty'
+import PrintIcon from '@mui/icons-material/Print'
+import Search from '@mui/icons-material/Search'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import IconButton from '@mui/material/IconButton'
+import List from '@mui/material/List'
+import ListItemButton from '@mui/material/ListItemButton'
+import ListItemIcon from '@mui/material/ListItemIcon'
+import ListItemText from '@mui/material/ListItemText'
+import Typography from '@mui/material/Typography'
+import { useServices } from '../../../app/app-services'
+import { useController } from '../../controller'
+import { useGo } from '../../routing/go'
+import { paths } from '../../routing/paths'
+import { cardShadow, palette, radii } from '../../theme/tokens'
+import { AppBarActions } from '../../widgets/AppBarActions'
+import { BottomMessageBar } from '../../widgets/BottomMessageBar'
+import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { PrinterSettingsController } from './printer-settings-controller'
+
+export default function PrinterSettingsScreen() {
+  const services = useServices()
+  const go = useGo()
+  const [controller, state] = useController(() => new PrinterSettingsController(services))
+  return (
+    <>
+      <ScreenAppBar
+        title="Printer"
+        leading={
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(paths.settings)}>
+            <ArrowBack />
+          </IconButton>
+        }
+        actions={<AppBarActions />}
+      />
+      <Box component="main" sx={{ px: 2, py: 2.5, maxWidth: 720, mx: 'auto', display: 'grid', gap: 2 }}>
+        <Box>
+          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600 }}>
+            Bluetooth printer
+          </Typography>
+          <Typography sx={{ color: 'text.secondary', fontSize: 16 }}>
+            Turn the printer ON and put it in pairing mode before scanning.
+          </Typography>
+        </Box>
+        <Button
+          variant="contained"
+          disabled={state.isScanning}
+          startIcon={state.isScanning ? <HourglassEmpty /> : <Search />}
+          onClick={() => void controller.scanBluetooth()}
+        >
+          {state.isScanning ? 'Scanning...' : 'Scan for printers'}
+        </Button>
+        {state.devices.length > 0 && (
+          <List
+            aria-label="Printers found"
+            sx={{ bgcolor: 'background.paper', borderRadius: radii.card, boxShadow: cardShadow, py: 0.5 }}
+          >
+            {state.devices.map((device, index) => {
+              const saved = device.address !== null && device.address === state.savedAddress
+              return (
+                <ListItemButton
+                  key={`${device.address ?? 'none'}-${index}`}
+                  onClick={() => void controller.connectBluetooth(device)}
+                >
+                  <ListItemIcon sx={{ color: saved ? palette.green : palette.slate }}>
+                    <PrintIcon />
+                  </ListItemIcon>
+                  <ListItemText primary={device.name ?? 'Unknown'} secondary={device.address ?? undefined} />
+                  {saved ? (
+                    <CheckCircle aria-label="Saved printer" sx={{ color: palette.green }} />
+                  ) : (
+                    <ChevronRight sx={{ color: 'text.secondary' }} />
+                  )}
+                </ListItemButton>
+              )
+            })}
+          </List>
+        )}
+        <Typography sx={{ color: 'text.secondary', fontSize: 15 }}>
+          Pair the printer in Settings → Bluetooth first, then come back and scan.
+        </Typography>
+      </Box>
+      <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
+    </>
+  )
+}

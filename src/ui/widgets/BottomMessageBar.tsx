@@ -1,0 +1,40 @@
+import Button from '@mui/material/Button'
+import Snackbar from '@mui/material/Snackbar'
+import SnackbarContent from '@mui/material/SnackbarContent'
+import type { BottomMessage } from '../bottom-message'
+import { palette } from '../theme/tokens'
+
+const TONES = { info: palette.ink, success: palette.green, error: palette.red } as const
+
+/** Shows a screen's bottom message; `onClose` clears it when it times out, is dismissed or its action is used. */
+export function BottomMessageBar({ message, onClose }: { message: BottomMessage | null; onClose: () => void }) {
+  return (
+    <Snackbar
+      key={message?.id}
+      open={message !== null}
+      autoHideDuration={message?.durationMs ?? null}
+      onClose={(_, reason) => reason !== 'clickaway' && onClose()}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        role="status"
+        sx={{ bgcolor: TONES[message?.tone ?? 'info'], color: palette.white, fontSize: 16 }}
+        message={message?.text}
+        action={
+          message?.action && (
+            <Button
+              color="inherit"
+              sx={{ fontWeight: 700 }}
+              onClick={() => {
+                message.action?.run()
+                onClose()
+              }}
+            >
+              {message.action.label}
+            </Button>
+          )
+        }
+      />
+    </Snackbar>
+  )
+}

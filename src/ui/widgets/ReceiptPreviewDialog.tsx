@@ -1,0 +1,58 @@
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Dialog from '@mui/material/Dialog'
+import DialogActions from '@mui/material/DialogActions'
+import DialogContent from '@mui/material/DialogContent'
+import DialogTitle from '@mui/material/DialogTitle'
+import type { PrinterLine } from '../../platform/receipt-printer'
+import { palette } from '../theme/tokens'
+
+/** A receipt as the 58 mm paper carries it: 32 monospace columns, alignment and bold applied. */
+export default function ReceiptPreviewDialog({
+  lines,
+  onClose,
+}: {
+  lines: readonly PrinterLine[]
+  onClose: () => void
+}) {
+  return (
+    <Dialog open onClose={onClose} scroll="paper">
+      <DialogTitle>Receipt preview</DialogTitle>
+      <DialogContent dividers sx={{ display: 'grid', justifyContent: 'center', bgcolor: 'background.default' }}>
+        <Box
+          aria-label="Receipt"
+          sx={{
+            width: '32ch',
+            p: 1.5,
+            boxSizing: 'content-box',
+            bgcolor: palette.white,
+            color: palette.ink,
+            fontFamily: 'ui-monospace, "DejaVu Sans Mono", Menlo, Consolas, monospace',
+            fontSize: 13,
+            lineHeight: 1.4,
+          }}
+        >
+          {lines.map((line, index) => (
+            <Box
+              key={index}
+              data-line
+              sx={{
+                whiteSpace: 'pre',
+                overflow: 'hidden',
+                minHeight: '1.4em',
+                textAlign: line.align,
+                fontWeight: line.bold ? 700 : 400,
+                mb: line.feeds === 2 ? '1.4em' : 0,
+              }}
+            >
+              {line.text}
+            </Box>
+          ))}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Close</Button>
+      </DialogActions>
+    </Dialog>
+  )
+}
