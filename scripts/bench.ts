@@ -3,6 +3,8 @@
  * of the dashboard under a mobile profile (4× CPU slowdown, 150 ms round trip, 1.6 Mbit/s), and the
  * demo service's start and dashboard answer times. Not part of `npm test`.
  */
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
 import { demoServiceEnv, E2E_NOW, freePorts, originsOf } from '../e2e/addresses'
@@ -66,6 +68,18 @@ async function payoutsShownAt(page: Page): Promise<number> {
     { timeout: 60_000 },
   )
   return page.evaluate(() => (window as unknown as { payoutsShownAt: number }).payoutsShownAt)
+}
+
+/** The built chunks of the printing code (the facility, the encoder, the set-up screen, the preview). */
+function printingChunks(): { name: string; gzipBytes: number }[] {
+  const assets = join(import.meta.dirname, '..', 'dist/assets')
+  return readdirSync(assets)
+    .filter((name) =>
+      /^(escpos|receipt-text|web-receipt-printer|native-receipt-printer|PrinterSettingsScreen|ReceiptPreviewDialog)-/.test(
+        name,
+      ),
+    )
+    .map((name) => ({ name, gzipBytes: gzipSync(readFileSync(join(assets, name)), { level: 9 }).length }))
 }
 
 async function main() {
@@ -151,6 +165,13 @@ async function main() {
       console.log(`  /login: ${(loginBytes / 1024).toFixed(1)} KB (budget 170 KB)`)
       console.log(`  /dashboard after signing in: ${(dashboardBytes / 1024).toFixed(1)} KB (budget 250 KB)`)
       console.log(`  /dashboard at a signed-in start: ${(returningBytes / 1024).toFixed(1)} KB (budget 250 KB)`)
+      const printing = printingChunks()
+      const inFirstScreen = [...bodies.keys()].filter((url) => printing.some((chunk) => url.endsWith(chunk.name)))
+      const printingBytes = printing.reduce((sum, chunk) => sum + chunk.gzipBytes, 0)
+      console.log(
+        `  printing code, loaded with the printer set-up or the first print: ${(printingBytes / 1024).toFixed(1)} KB` +
+          ` (${printing.map((chunk) => chunk.name.split('-')[0]).join(', ')}); in the first screen: ${inFirstScreen.length === 0 ? 'none' : inFirstScreen.join(', ')}`,
+      )
       await context.close()
     }
 

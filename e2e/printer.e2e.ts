@@ -1,0 +1,51 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { pathOf, screenshot, signIn, startApp, usePhoneBrowser } from './support'
+
+const phone = usePhoneBrowser()
+
+async function openPrinterSetup(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Printer setup' }).click()
+  await page.getByRole('heading', { name: 'Bluetooth printer' }).waitFor()
+}
+
+describe('the printer set-up in the browser', () => {
+  it('finds the preview printer, saves it, and keeps it after a reload', async () => {
+    const page = await phone.open()
+    await startApp(page)
+    await signIn(page)
+    await page.waitForURL('**/dashboard')
+    await openPrinterSetup(page)
+    expect(pathOf(page)).toBe('/settings/printer')
+
+    await page.getByRole('button', { name: 'Scan for printers' }).click()
+    await page.getByRole('button', { name: 'Scanning...' }).waitFor()
+    const row = page.getByRole('button', { name: /Preview printer/ })
+    await row.waitFor()
+    expect(await page.getByRole('button', { name: 'Scan for printers' }).isEnabled()).toBe(true)
+    expect(await page.getByLabel('Saved printer').count()).toBe(0)
+
+    await row.click()
+    await page.getByText('Saved: Preview printer').waitFor()
+    await page.getByLabel('Saved printer').waitFor()
+    await screenshot(page, 'printer-saved')
+
+    await page.reload()
+    await page.waitForURL('**/dashboard')
+    await openPrinterSetup(page)
+    await page.getByRole('button', { name: 'Scan for printers' }).click()
+    await page.getByRole('button', { name: /Preview printer/ }).waitFor()
+    expect(await page.getByLabel('Saved printer').count()).toBe(1)
+  })
+
+  it('goes back to the settings', async () => {
+    const page = await phone.open()
+    await startApp(page)
+    await signIn(page)
+    await page.waitForURL('**/dashboard')
+    await openPrinterSetup(page)
+    await page.getByRole('button', { name: 'Back' }).click()
+    await page.waitForURL('**/settings')
+    expect(pathOf(page)).toBe('/settings')
+  })
+})
