@@ -1,7 +1,7 @@
 import PrintOutlined from '@mui/icons-material/PrintOutlined'
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined'
 import IconButton from '@mui/material/IconButton'
-import Stack from '@mui/material/Stack'
+import Box from '@mui/material/Box'
 import Tooltip from '@mui/material/Tooltip'
 import type { ReactNode } from 'react'
 import { useGo } from '../routing/go'
@@ -11,7 +11,7 @@ import { paths } from '../routing/paths'
 export function AppBarActions({ extraActions = [] }: { extraActions?: readonly ReactNode[] }) {
   const go = useGo()
   return (
-    <Stack direction="row" sx={{ alignItems: 'center' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
       {extraActions}
       <Tooltip title="Printer setup">
         <IconButton color="inherit" aria-label="Printer setup" onClick={() => go(paths.printerSettings)}>
@@ -23,6 +23,6 @@ export function AppBarActions({ extraActions = [] }: { extraActions?: readonly R
           <SettingsOutlined />
         </IconButton>
       </Tooltip>
-    </Stack>
+    </Box>
   )
 }

@@ -7,7 +7,6 @@ import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import InputAdornment from '@mui/material/InputAdornment'
-import Stack from '@mui/material/Stack'
 import Typography from '@mui/material/Typography'
 import { useServices } from '../../../app/app-services'
 import { useController } from '../../controller'
@@ -23,11 +22,10 @@ export default function LoginScreen() {
   const [controller, state] = useController(() => new LoginController(services, go))
   return (
     <Box sx={{ minHeight: '100dvh', overflowY: 'auto', display: 'flex', alignItems: 'center' }}>
-      <Stack
+      <Box
         component="form"
         noValidate
-        spacing={2.5}
-        sx={{ width: '100%', maxWidth: 480, mx: 'auto', px: 3, py: 6 }}
+        sx={{ width: '100%', maxWidth: 480, mx: 'auto', px: 3, py: 6, display: 'grid', gap: 2.5 }}
         onSubmit={(event) => {
           event.preventDefault()
           void controller.submit()
@@ -77,7 +75,7 @@ export default function LoginScreen() {
         <Button type="submit" variant="contained" disabled={state.isLoading} aria-label="Sign In">
           {state.isLoading ? <CircularProgress size={22} color="inherit" aria-label="Signing in" /> : 'Sign In'}
         </Button>
-      </Stack>
+      </Box>
     </Box>
   )
 }
