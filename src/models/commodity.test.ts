@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commodityOf, commodityQuery } from './commodity'
+import { commodityOf, commodityQuery, purchasedCommodity } from './commodity'
 
 describe('commodityOf', () => {
   it.each([
@@ -12,6 +12,13 @@ describe('commodityOf', () => {
   ] as const)('%j with fallback %s shows %s', (code, fallback, label) => {
     expect(commodityOf(code, fallback).label).toBe(label)
   })
+
+  it.each([
+    ['uling', 'Uling'],
+    ['ALL', 'Copra'],
+    [null, 'Copra'],
+    ['RICE', 'Copra'],
+  ])('a purchase of %j is %s', (code, label) => expect(purchasedCommodity(code).label).toBe(label))
 
   it('asks the service for one commodity, or for all without a commodity_type', () => {
     expect([commodityQuery('ULING'), commodityQuery('ALL')]).toEqual([{ commodity_type: 'ULING' }, {}])

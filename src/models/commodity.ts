@@ -45,3 +45,9 @@ export function commodityOf(code: string, fallback: CommodityChoice): Commodity 
 export function commodityQuery(code: CommodityChoice): { commodity_type?: CommodityCode } {
   return code === 'ALL' ? {} : { commodity_type: code }
 }
+
+/** The commodity of a purchase (a transaction, a seller's codes): one of the four, "Copra" for anything else. */
+export function purchasedCommodity(code: string | null): Commodity {
+  const known = commodityCodeOf(code ?? '')
+  return COMMODITIES[known === null || known === 'ALL' ? 'COPRA' : known]
+}

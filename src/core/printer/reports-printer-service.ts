@@ -1,5 +1,5 @@
 import type { PrinterLine, ReceiptPrinter } from '../../platform/receipt-printer'
-import { commodityCodeOf, commodityOf } from '../../models/commodity'
+import { purchasedCommodity } from '../../models/commodity'
 import type { DailyClosingResponse, TopCustomer } from '../../models/daily-closing'
 import { transactionTime, type TransactionItem } from '../../models/transaction-item'
 import { formatDate, formatNumber } from '../format/format'
@@ -47,11 +47,7 @@ export function formatPriceAndMoisture(pricePerKilo: number | null, moisturePerc
   return parts.join(' | ')
 }
 
-/** The printed label of a commodity code: Uling, Buong Niyog, Tingting, and Copra for anything else. */
-function commodityLabel(code: string | null): string {
-  const known = commodityCodeOf(code ?? '')
-  return commodityOf(known === null || known === 'ALL' ? 'COPRA' : known, 'COPRA').label
-}
+const commodityLabel = (code: string | null) => purchasedCommodity(code).label
 
 const left = (text: string): PrinterLine => ({ text, align: 'left', bold: false, feeds: 1 })
 const center = (text: string): PrinterLine => ({ text, align: 'center', bold: false, feeds: 1 })

@@ -1,14 +1,30 @@
-import { UTCDate } from '@date-fns/utc'
 import { format } from 'date-fns'
 import { enUS } from 'date-fns/locale/en-US'
 import type { DateTime } from './date-time'
 
 // Kept apart from parsing, so that the date library loads with the screens that show dates.
 
+/**
+ * The device-local Date whose wall-clock fields are the UTC fields of `instant`, so that a local
+ * formatter writes the UTC calendar. A subclass of Date (UTCDate) would do the same, but a fake clock
+ * that replaces Date (the browser tests') builds plain dates from it and formats them locally. The
+ * one hour a year that a zone with daylight saving skips shows an hour late; Manila has none.
+ */
+function utcWallClock(instant: Date): Date {
+  return new Date(
+    instant.getUTCFullYear(),
+    instant.getUTCMonth(),
+    instant.getUTCDate(),
+    instant.getUTCHours(),
+    instant.getUTCMinutes(),
+    instant.getUTCSeconds(),
+    instant.getUTCMilliseconds(),
+  )
+}
+
 /** Formats with a date-fns pattern in en-US, on the value's own calendar (UTC or device-local). */
 export function formatDateTime(value: DateTime, pattern: string): string {
-  const date = value.isUtc ? new UTCDate(value.instant.getTime()) : value.instant
-  return format(date, pattern, { locale: enUS })
+  return format(value.isUtc ? utcWallClock(value.instant) : value.instant, pattern, { locale: enUS })
 }
 
 /** Formats an instant on the device's local clock. */

@@ -7,6 +7,7 @@ import { routePatterns, type RouteName } from './paths'
 // signed-in start does not carry the sign-in form and a signed-out one not the dashboard.
 const LoginScreen = lazy(() => import('../screens/auth/LoginScreen'))
 const DashboardScreen = lazy(() => import('../screens/dashboard/DashboardScreen'))
+const ReportsScreen = lazy(() => import('../screens/reports/ReportsScreen'))
 const PrinterSettingsScreen = lazy(() => import('../screens/printer/PrinterSettingsScreen'))
 const ComingSoonScreen = lazy(() => import('../screens/coming-soon/ComingSoonScreen'))
 const NotFoundScreen = lazy(() => import('../screens/not-found/NotFoundScreen'))
@@ -18,7 +19,7 @@ const screens: Record<RouteName, ReactElement> = {
   splash: <SplashScreen />,
   login: <LoginScreen />,
   dashboard: <DashboardScreen />,
-  reports: comingSoon('Reports'),
+  reports: <ReportsScreen />,
   customers: comingSoon('Customers'),
   customerDetail: comingSoon('Customer'),
   likelyToSell: comingSoon('Likely to Sell Soon'),

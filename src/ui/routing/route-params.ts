@@ -6,10 +6,7 @@ export interface ReportsParams {
   focusSearch: boolean
 }
 
-/**
- * "/reports?view=…&focus=…": exact, case-sensitive values; every other key is ignored.
- * @public: kept for the screens still to come.
- */
+/** "/reports?view=…&focus=…": exact, case-sensitive values; every other key is ignored. */
 export function readReportsParams(query: URLSearchParams): ReportsParams {
   const view = query.get('view')
   return {

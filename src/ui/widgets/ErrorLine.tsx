@@ -4,8 +4,8 @@ import type { SxProps, Theme } from '@mui/material/styles'
 /** Longer texts are cut before they reach the page; a service may send a whole page as its message. */
 const MAX_CHARACTERS = 400
 
-/** One failure text, cut to three lines with an ellipsis however long it is. */
-export function ErrorLine({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
+/** One failure text, cut to a few lines (three unless told) with an ellipsis however long it is. */
+export function ErrorLine({ text, lines = 3, sx }: { text: string; lines?: number; sx?: SxProps<Theme> }) {
   const shown = text.length > MAX_CHARACTERS ? `${text.slice(0, MAX_CHARACTERS)}…` : text
   return (
     <Typography
@@ -14,7 +14,7 @@ export function ErrorLine({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
         {
           fontSize: 16,
           display: '-webkit-box',
-          WebkitLineClamp: 3,
+          WebkitLineClamp: lines,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
           overflowWrap: 'anywhere',

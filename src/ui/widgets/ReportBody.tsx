@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
-import CircularProgress from '@mui/material/CircularProgress'
 import type { ReactNode } from 'react'
+import { CenteredProgress } from './CenteredProgress'
 import { ErrorLine } from './ErrorLine'
 import { PullToRefresh } from './PullToRefresh'
 
@@ -39,11 +39,7 @@ export function ReportBody({
     )
   }
   if (isLoading || errorMessage === null) {
-    return (
-      <Box sx={{ minHeight: '70dvh', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    )
+    return <CenteredProgress />
   }
   return (
     <Box sx={{ minHeight: '70dvh', display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 2, p: 3 }}>

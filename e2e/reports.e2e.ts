@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { E2E_NOW } from './addresses'
+import { screenshot, serveAppFromPackage, signIn, startApp, usePhoneBrowser } from './support'
+
+const phone = usePhoneBrowser()
+
+/** Signs in under the fixed clock and opens the reports through a dashboard quick action. */
+async function openReports(action = 'Reports'): Promise<Page> {
+  const page = await phone.open()
+  await page.clock.setFixedTime(new Date(E2E_NOW))
+  await startApp(page)
+  await signIn(page)
+  await page.waitForURL('**/dashboard')
+  await page.getByRole('button', { name: action, exact: true }).click()
+  await page.waitForURL('**/reports**')
+  return page
+}
+
+const transactionRequests = (page: Page) => {
+  const seen: URL[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/reports/transactions')) seen.push(new URL(request.url()))
+  })
+  return seen
+}
+
+describe('the reports', () => {
+  it('shows each view with its header', async () => {
+    const page = await openReports()
+    await page.getByRole('heading', { name: 'Summary', exact: true }).waitFor()
+    expect(await page.getByText(/^\d+ periods$/).isVisible()).toBe(true)
+    await screenshot(page, 'reports-summary')
+    await page.getByRole('radio', { name: 'Transactions' }).click()
+    await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
+    expect(await page.getByText('Today • Dec 14, 2026 – Dec 14, 2026').isVisible()).toBe(true)
+    await screenshot(page, 'reports-transactions')
+    await page.getByRole('radio', { name: 'Voided' }).click()
+    await page
+      .getByRole('heading', { name: 'Voided Transactions' })
+      .or(page.getByText('No voided transactions in this period.'))
+      .waitFor()
+    expect(await page.getByRole('button', { name: 'Print report to printer' }).isVisible()).toBe(true)
+  })
+
+  it('asks for the Manila instants of the period chosen', async () => {
+    const page = await openReports('Transactions')
+    await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
+    const requests = transactionRequests(page)
+    await page.getByLabel('Period').selectOption('yesterday')
+    await expect.poll(() => requests.length).toBe(1)
+    expect([requests[0]!.searchParams.get('date_from'), requests[0]!.searchParams.get('date_to')]).toEqual([
+      '2026-12-12T16:00:00.000Z',
+      '2026-12-13T15:59:59.000Z',
+    ])
+    await page.getByText('Yesterday • Dec 13, 2026 – Dec 13, 2026').waitFor()
+  })
+
+  it('pages a long list by 25 and searches by name', async () => {
+    const page = await openReports('Transactions')
+    await page.getByLabel('Period').selectOption('thisMonth')
+    await page.getByText(/^Showing 1–25 of \d+$/).waitFor()
+    expect(await page.locator('article').count()).toBe(25)
+    await page.getByRole('button', { name: 'Next page' }).click()
+    await page.getByText(/^Showing 26–/).waitFor()
+    await screenshot(page, 'reports-page-2')
+
+    const name = (await page.locator('article h3').first().textContent())!.split(' ')[0]!
+    const requests = transactionRequests(page)
+    await page.getByLabel('Search by customer name').fill(`  ${name} `)
+    await page.getByLabel('Search by customer name').press('Enter')
+    await expect.poll(() => requests.length).toBe(1)
+    expect(requests[0]!.searchParams.get('search')).toBe(name)
+    await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
+    const names = await page.locator('article h3').allTextContents()
+    expect(names.length > 0 && names.every((shown) => shown.toLowerCase().includes(name.toLowerCase()))).toBe(true)
+  })
+
+  it('focuses the search field when asked to', async () => {
+    const page = await openReports('Search Transactions')
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('placeholder')))
+      .toBe('Type customer name...')
+  })
+
+  it('starts offline from the cached list with the compact banner', async () => {
+    const page = await openReports('Transactions')
+    await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
+    const total = await page.getByText('Total Amount').locator('xpath=following-sibling::*[1]').textContent()
+    await serveAppFromPackage(phone.browserContext)
+    await phone.browserContext.setOffline(true)
+    await page.reload()
+    await page.waitForURL('**/dashboard')
+    await page.getByRole('button', { name: 'Transactions', exact: true }).click()
+    await page.getByText(/^Cached from .* • Pull to refresh for latest$/).waitFor()
+    expect(await page.getByText('Total Amount').locator('xpath=following-sibling::*[1]').textContent()).toBe(total)
+    await screenshot(page, 'reports-offline')
+  })
+
+  it('says a printer must be set up before printing', async () => {
+    const page = await openReports('Transactions')
+    await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
+    await page.getByRole('button', { name: 'Print report to printer' }).click()
+    await page.getByText('Printer not configured. Go to Settings > Printer to set up.').waitFor()
+  })
+})

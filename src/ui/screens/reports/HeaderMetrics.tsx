@@ -1,0 +1,52 @@
+import Box from '@mui/material/Box'
+import Typography from '@mui/material/Typography'
+
+export interface Metric {
+  label: string
+  value: string
+}
+
+/** The font size, in hundredths of the card's width, at which `value` fills one of `columns` columns. */
+const fitting = (value: string, columns: number) =>
+  Math.round((85 / columns / (Math.max(value.length, 1) * 0.62)) * 100) / 100
+
+/**
+ * A header card's figures: rows (label left, value right) when the card is narrower than
+ * `columnsFrom` pixels, otherwise columns side by side with thin rules between them.
+ */
+export function HeaderMetrics({
+  metrics,
+  color,
+  columnsFrom,
+}: {
+  metrics: readonly Metric[]
+  color: string
+  columnsFrom: number
+}) {
+  return (
+    <Box sx={{ containerType: 'inline-size', mt: 1.5 }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gap: 0.5,
+          [`@container (min-width: ${columnsFrom}px)`]: {
+            gridAutoFlow: 'column',
+            gridAutoColumns: '1fr',
+            gap: 0,
+            '& > *': { flexDirection: 'column', alignItems: 'flex-start', px: 1.25 },
+            '& > * + *': { borderLeft: '1px solid', borderColor: 'divider' },
+          },
+        }}
+      >
+        {metrics.map((metric) => (
+          <Box key={metric.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, minWidth: 0 }}>
+            <Typography sx={{ color: 'text.secondary', fontSize: 15 }}>{metric.label}</Typography>
+            <Typography sx={{ color, fontWeight: 700, fontSize: 17, overflowWrap: 'anywhere' }}>
+              {metric.value}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  )
+}

@@ -1,0 +1,47 @@
+import WalletIcon from '@mui/icons-material/AccountBalanceWallet'
+import EventIcon from '@mui/icons-material/Event'
+import GroupIcon from '@mui/icons-material/Group'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import { alpha } from '@mui/material/styles'
+import { useGo } from '../../routing/go'
+import { paths } from '../../routing/paths'
+import { palette, radii } from '../../theme/tokens'
+
+const LINKS = [
+  { label: 'Daily Closing', icon: <EventIcon />, color: palette.sky, to: paths.dailyClosing },
+  { label: 'Cash Planning', icon: <WalletIcon />, color: palette.green, to: paths.cashPlanning },
+  { label: 'Customers', icon: <GroupIcon />, color: palette.amber, to: paths.customers },
+]
+
+/** The row of links to the daily closing, cash planning and customers. */
+export function ReportLinks() {
+  const go = useGo()
+  return (
+    <Box
+      component="nav"
+      aria-label="Related reports"
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, mb: 2, scrollbarWidth: 'none' }}
+    >
+      {LINKS.map((link) => (
+        <Button
+          key={link.label}
+          variant="outlined"
+          startIcon={link.icon}
+          onClick={() => go(link.to)}
+          sx={{
+            flexShrink: 0,
+            borderRadius: radii.pill,
+            color: link.color,
+            borderColor: alpha(link.color, 0.5),
+            bgcolor: alpha(link.color, 0.08),
+            fontSize: 15,
+            fontWeight: 600,
+          }}
+        >
+          {link.label}
+        </Button>
+      ))}
+    </Box>
+  )
+}

@@ -1,0 +1,226 @@
+import ArrowBack from '@mui/icons-material/ArrowBack'
+import DateRangeIcon from '@mui/icons-material/DateRange'
+import ReceiptLong from '@mui/icons-material/ReceiptLong'
+import SearchIcon from '@mui/icons-material/Search'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Divider from '@mui/material/Divider'
+import IconButton from '@mui/material/IconButton'
+import Tooltip from '@mui/material/Tooltip'
+import { lazy, Suspense, useEffect, useRef, useState } from 'react'
+import { useSearchParams } from 'react-router'
+import { useServices } from '../../../app/app-services'
+import { formatLocal } from '../../../core/time/date-format'
+import { COMMODITY_CODES } from '../../../models/commodity'
+import { TRANSACTION_FILTER_LABELS, TRANSACTION_FILTERS } from '../../../models/transaction-filter'
+import { useController } from '../../controller'
+import { useGo } from '../../routing/go'
+import { paths } from '../../routing/paths'
+import { readReportsParams } from '../../routing/route-params'
+import { AppBarActions } from '../../widgets/AppBarActions'
+import { BottomMessageBar } from '../../widgets/BottomMessageBar'
+import { CachedBanner } from '../../widgets/CachedBanner'
+import { CenteredProgress } from '../../widgets/CenteredProgress'
+import { CommodityOverlay } from '../../widgets/CommodityOverlay'
+import { CommoditySelector } from '../../widgets/CommoditySelector'
+import { ErrorNotice } from '../../widgets/ErrorNotice'
+import { OutlinedField } from '../../widgets/OutlinedField'
+import { OutlinedSelect } from '../../widgets/OutlinedSelect'
+import { PaginationBar } from '../../widgets/PaginationBar'
+import { PullToRefresh } from '../../widgets/PullToRefresh'
+import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { GROUP_BY_VALUES } from './report-periods'
+import { PAGE_SIZE, ReportsController } from './reports-controller'
+import { ReportLinks } from './ReportLinks'
+import { SummaryList } from './SummaryList'
+import { TransactionList } from './TransactionList'
+import { ViewChips } from './ViewChips'
+
+const DatePickerDialog = lazy(() => import('../../widgets/DatePickerDialog'))
+
+const GROUP_LABELS: Record<string, string> = { daily: 'Daily', weekly: 'Weekly', monthly: 'Monthly' }
+const EARLIEST = new Date(2020, 0, 1)
+const shortDate = (date: Date) => formatLocal(date, 'MMM d, yyyy')
+
+export default function ReportsScreen() {
+  const services = useServices()
+  const go = useGo()
+  const [query] = useSearchParams()
+  const [{ initialView, focusSearch }] = useState(() => readReportsParams(query))
+  const [controller, state] = useController(() => new ReportsController(services, initialView))
+  const [picking, setPicking] = useState(false)
+  const searchField = useRef<HTMLInputElement>(null)
+  const listsTransactions = state.view !== 'summary'
+
+  useEffect(() => {
+    // only the transaction views have a search field to focus
+    if (focusSearch && initialView !== null) searchField.current?.focus()
+  }, [focusSearch, initialView])
+
+  const now = services.clock.now()
+  const periodLabel = TRANSACTION_FILTER_LABELS[state.transactionFilter]
+  const summaryRange = controller.summaryRange()
+  const items = listsTransactions ? state.transactionItems : state.summaryItems
+  const page = listsTransactions ? state.transactionPage : state.summaryPage
+
+  return (
+    <>
+      <ScreenAppBar
+        title="Reports"
+        leading={
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(paths.dashboard)}>
+            <ArrowBack />
+          </IconButton>
+        }
+        actions={
+          <AppBarActions
+            extraActions={
+              listsTransactions
+                ? [
+                    <Tooltip key="print" title="Print report to printer">
+                      <span>
+                        <IconButton
+                          color="inherit"
+                          aria-label="Print report to printer"
+                          disabled={state.isLoading}
+                          onClick={() => void controller.onPrint()}
+                        >
+                          <ReceiptLong />
+                        </IconButton>
+                      </span>
+                    </Tooltip>,
+                  ]
+                : []
+            }
+          />
+        }
+      />
+      <Box component="main" sx={{ position: 'relative' }}>
+        <PullToRefresh onRefresh={() => controller.refresh()} disabled={state.isCommodityLoading}>
+          <Box sx={{ px: 2, pt: 2, pb: 2, maxWidth: 720, mx: 'auto' }}>
+            <ReportLinks />
+            <CommoditySelector
+              choices={COMMODITY_CODES}
+              selected={state.selectedCommodity}
+              fallback="COPRA"
+              disabled={state.isLoading || state.isCommodityLoading}
+              onSelect={(code) => controller.onCommodityChanged(code)}
+            />
+            <Divider />
+            <ViewChips view={state.view} onSelect={(view) => controller.onViewChanged(view)} />
+            {listsTransactions ? (
+              <Box sx={{ display: 'grid', gap: 1.5, mb: 2 }}>
+                <Box
+                  component="form"
+                  role="search"
+                  sx={{ display: 'flex', gap: 1, alignItems: 'center' }}
+                  onSubmit={(event) => {
+                    event.preventDefault()
+                    controller.search()
+                  }}
+                >
+                  <OutlinedField
+                    label="Search by customer name"
+                    placeholder="Type customer name..."
+                    icon={<SearchIcon />}
+                    inputRef={searchField}
+                    value={state.searchText}
+                    onChange={(event) => controller.setSearchText(event.target.value)}
+                    inputProps={{ enterKeyHint: 'search' }}
+                  />
+                  <Tooltip title="Search transactions">
+                    <span>
+                      <IconButton
+                        type="submit"
+                        aria-label="Search transactions"
+                        disabled={state.isLoading}
+                        sx={{ color: 'primary.main' }}
+                      >
+                        <SearchIcon />
+                      </IconButton>
+                    </span>
+                  </Tooltip>
+                </Box>
+                <OutlinedSelect
+                  label="Period"
+                  value={state.transactionFilter}
+                  options={TRANSACTION_FILTERS.map((filter) => ({
+                    value: filter,
+                    label: TRANSACTION_FILTER_LABELS[filter],
+                  }))}
+                  onChange={(filter) => controller.onTxFilterChanged(filter)}
+                />
+                {state.transactionFilter === 'customDateRange' && (
+                  <Button variant="outlined" startIcon={<DateRangeIcon />} onClick={() => setPicking(true)}>
+                    {state.customStart && state.customEnd
+                      ? `${shortDate(state.customStart)} – ${shortDate(state.customEnd)}`
+                      : 'Select date range'}
+                  </Button>
+                )}
+              </Box>
+            ) : (
+              <Box sx={{ mb: 2 }}>
+                <OutlinedSelect
+                  label="Group by"
+                  value={state.groupBy}
+                  options={GROUP_BY_VALUES.map((value) => ({ value, label: GROUP_LABELS[value] ?? 'Yearly' }))}
+                  onChange={(groupBy) => controller.onSummaryRangeChanged(groupBy)}
+                />
+              </Box>
+            )}
+            {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} compact />}
+            {state.errorMessage !== null && <ErrorNotice text={state.errorMessage} lines={5} />}
+            {state.isLoading ? (
+              <CenteredProgress minHeight="30dvh" />
+            ) : listsTransactions ? (
+              <TransactionList
+                voided={state.view === 'voided'}
+                items={state.transactionItems}
+                page={state.transactionPage}
+                subtitle={`${periodLabel} • ${controller.rangeText()}`}
+                selectedCommodity={state.selectedCommodity}
+              />
+            ) : (
+              <SummaryList
+                items={state.summaryItems}
+                page={state.summaryPage}
+                subtitle={`${GROUP_LABELS[state.groupBy] ?? 'Yearly'} • ${shortDate(summaryRange.from)} – ${shortDate(summaryRange.to)}`}
+                now={now}
+              />
+            )}
+          </Box>
+        </PullToRefresh>
+        {!state.isLoading && items.length > PAGE_SIZE && (
+          <Box sx={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
+            <PaginationBar
+              totalItems={items.length}
+              currentPage={page}
+              pageSize={PAGE_SIZE}
+              onPageChanged={(next) =>
+                listsTransactions ? controller.goToTransactionPage(next) : controller.goToSummaryPage(next)
+              }
+            />
+          </Box>
+        )}
+        {state.isCommodityLoading && <CommodityOverlay />}
+      </Box>
+      {picking && (
+        <Suspense fallback={null}>
+          <DatePickerDialog
+            title="Select date range"
+            start={state.customStart ?? now}
+            end={state.customEnd ?? now}
+            earliest={EARLIEST}
+            latest={new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)}
+            onDismiss={() => setPicking(false)}
+            onConfirm={(first, last) => {
+              setPicking(false)
+              controller.onCustomRangePicked(first, last)
+            }}
+          />
+        </Suspense>
+      )}
+      <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
+    </>
+  )
+}

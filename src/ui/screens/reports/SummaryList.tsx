@@ -1,0 +1,76 @@
+import CalendarToday from '@mui/icons-material/CalendarToday'
+import SummarizeIcon from '@mui/icons-material/Summarize'
+import Box from '@mui/material/Box'
+import { alpha } from '@mui/material/styles'
+import Typography from '@mui/material/Typography'
+import { formatKg, formatPeso } from '../../../core/format/format'
+import type { ReportSummaryItem } from '../../../models/report-summary'
+import { palette, radii } from '../../theme/tokens'
+import { HeaderCard } from './HeaderCard'
+import { HeaderMetrics } from './HeaderMetrics'
+import { pageOf } from './reports-controller'
+import { formatPeriod, summaryItemColor } from './summary-format'
+
+interface SummaryListProps {
+  items: readonly ReportSummaryItem[]
+  page: number
+  /** "Daily • Apr 15, 2024 – May 15, 2024". */
+  subtitle: string
+  now: Date
+}
+
+/** The summary: its header card with the totals, then one page of periods, the latest first. */
+export function SummaryList({ items, page, subtitle, now }: SummaryListProps) {
+  if (items.length === 0) {
+    return (
+      <Typography sx={{ py: 8, textAlign: 'center', color: 'text.secondary' }}>
+        No summary data for this period.
+      </Typography>
+    )
+  }
+  const amount = items.reduce((sum, item) => sum + item.totalAmount, 0)
+  const kilo = items.reduce((sum, item) => sum + item.totalKilo, 0)
+  return (
+    <>
+      <HeaderCard color={palette.violet} icon={<SummarizeIcon />} title="Summary" subtitle={subtitle}>
+        <HeaderMetrics
+          color={palette.violet}
+          columnsFrom={320}
+          metrics={[
+            { label: 'Total Amount', value: formatPeso(amount) },
+            { label: 'Total Volume', value: formatKg(kilo) },
+          ]}
+        />
+        <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>{`${items.length} periods`}</Typography>
+      </HeaderCard>
+      {pageOf(items.toReversed(), page).map((item, index) => {
+        const color = summaryItemColor(item.period, now)
+        return (
+          <Box
+            component="article"
+            key={`${item.period}-${index}`}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.25,
+              p: 1.5,
+              mb: 1,
+              borderRadius: radii.card,
+              bgcolor: 'background.paper',
+              border: `1px solid ${alpha(color, 0.3)}`,
+            }}
+          >
+            <CalendarToday sx={{ color }} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 600, fontSize: 16, color: 'text.primary' }}>
+                {formatPeriod(item.period)}
+              </Typography>
+              <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{formatKg(item.totalKilo)}</Typography>
+            </Box>
+            <Typography sx={{ fontWeight: 700, fontSize: 16, color }}>{formatPeso(item.totalAmount)}</Typography>
+          </Box>
+        )
+      })}
+    </>
+  )
+}

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest'
+import type { TransactionFilter } from '../../../models/transaction-filter'
+import {
+  defaultCustomRange,
+  getDateRange,
+  getSummaryDateRange,
+  reportCacheKey,
+  type ReportQuery,
+} from './report-periods'
+
+const range = (filter: TransactionFilter, now: string, start: Date | null = null, end: Date | null = null) => {
+  const { from, to } = getDateRange(filter, new Date(now), start, end)
+  return [from.toISOString(), to.toISOString()]
+}
+
+/** A Manila date d's first and last instants. */
+const manila = (first: string, last = first) => [
+  new Date(`${first}T00:00:00+08:00`).toISOString(),
+  new Date(`${last}T23:59:59+08:00`).toISOString(),
+]
+
+describe('getDateRange on the Manila clock', () => {
+  // Wednesday 2024-05-15 in Manila
+  const WEDNESDAY = '2024-05-15T04:00:00Z'
+  it.each([
+    ['today', manila('2024-05-15')],
+    ['yesterday', manila('2024-05-14')],
+    ['last7Days', manila('2024-05-08', '2024-05-15')],
+    ['lastWeek', manila('2024-05-06', '2024-05-12')],
+    ['thisMonth', manila('2024-05-01', '2024-05-31')],
+    ['lastMonth', manila('2024-04-01', '2024-04-30')],
+    ['thisYear', manila('2024-01-01', '2024-12-31')],
+    ['lastYear', manila('2023-01-01', '2023-12-31')],
+    ['customDateRange', manila('2024-05-01', '2024-05-31')],
+  ] as const)('%s on a Wednesday', (filter, expected) => {
+    expect(range(filter, WEDNESDAY)).toEqual(expected)
+  })
+
+  it.each([
+    ['a Monday: last week ends yesterday', 'lastWeek', '2024-05-13T04:00:00Z', manila('2024-05-06', '2024-05-12')],
+    [
+      'a Sunday: last week is 13 to 7 days back',
+      'lastWeek',
+      '2024-05-19T04:00:00Z',
+      manila('2024-05-06', '2024-05-12'),
+    ],
+    ['1 March of a leap year: yesterday', 'yesterday', '2024-03-01T04:00:00Z', manila('2024-02-29')],
+    ['1 March of a leap year: last month', 'lastMonth', '2024-03-01T04:00:00Z', manila('2024-02-01', '2024-02-29')],
+    ['January: last month', 'lastMonth', '2024-01-10T04:00:00Z', manila('2023-12-01', '2023-12-31')],
+    ['17:00Z, already the next day in Manila', 'today', '2024-05-14T17:00:00Z', manila('2024-05-15')],
+  ] as const)('on %s', (_, filter, now, expected) => {
+    expect(range(filter, now)).toEqual(expected)
+  })
+
+  it('reads a custom range as Manila wall time, the end with its own clock time', () => {
+    // the test device is in New York; local wall times are taken as they read
+    const start = new Date(2024, 4, 3, 15, 0)
+    const end = new Date(2024, 4, 9, 23, 59, 59)
+    expect(range('customDateRange', '2024-05-15T04:00:00Z', start, end)).toEqual([
+      '2024-05-02T16:00:00.000Z',
+      '2024-05-09T15:59:59.000Z',
+    ])
+  })
+
+  it('starts a first custom range on this Manila month, as local date-times', () => {
+    const { start, end } = defaultCustomRange(new Date('2024-05-31T17:00:00Z')) // June 1 in Manila
+    expect([start.toString(), end.toString()]).toEqual([
+      new Date(2024, 5, 1).toString(),
+      new Date(2024, 5, 30, 23, 59, 59).toString(),
+    ])
+  })
+})
+
+describe('getSummaryDateRange on the device clock', () => {
+  const now = new Date(2024, 4, 15, 10, 0)
+  it.each([
+    ['daily', new Date(2024, 3, 15), new Date(2024, 4, 15, 23, 59, 59)],
+    ['weekly', new Date(2024, 1, 21), new Date(2024, 4, 15, 23, 59, 59)],
+    ['monthly', new Date(2023, 4, 1), new Date(2024, 4, 31, 23, 59, 59)],
+    ['yearly', new Date(2019, 0, 1), new Date(2024, 11, 31, 23, 59, 59)],
+    ['hourly', new Date(2024, 4, 15), new Date(2024, 4, 15, 23, 59, 59)],
+  ])('%s', (groupBy, from, to) => {
+    expect(getSummaryDateRange(groupBy, now)).toEqual({ from, to })
+  })
+})
+
+const query = (overrides: Partial<ReportQuery>): ReportQuery => ({
+  view: 'transactions',
+  commodity: 'COPRA',
+  groupBy: 'daily',
+  filter: 'today',
+  customStart: null,
+  customEnd: null,
+  search: '',
+  ...overrides,
+})
+
+describe('reportCacheKey', () => {
+  const may = { customStart: new Date(2024, 4, 1), customEnd: new Date(2024, 4, 31, 23, 59, 59) }
+  it.each([
+    [{ view: 'summary' as const }, 'summary_COPRA_daily'],
+    [{ search: 'farm' }, 'transactions_COPRA_today_s_farm'],
+    [{ view: 'voided' as const, commodity: 'ULING', filter: 'lastMonth' as const }, 'voided_ULING_lastMonth'],
+    [{ view: 'voided' as const, filter: 'customDateRange' as const, ...may }, 'voided_COPRA_customDateRange'],
+    [
+      { commodity: 'NIYOG', filter: 'customDateRange' as const, ...may },
+      'transactions_NIYOG_custom_2024-05-01T00:00:00.000_2024-05-31T23:59:59.000',
+    ],
+    [{ filter: 'customDateRange' as const, customStart: may.customStart }, 'transactions_COPRA_customDateRange'],
+  ])('%j is %s', (overrides, key) => expect(reportCacheKey(query(overrides))).toBe(key))
+})

@@ -1,0 +1,143 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildTestServices } from '../../../testing/services'
+import { sendJson, startTestServer, type TestServer } from '../../../testing/test-server'
+import { ReportsController } from './reports-controller'
+
+let server: TestServer | null = null
+afterEach(async () => {
+  await server?.close()
+  server = null
+})
+
+type Answer = { status?: number; body: unknown; delayMs?: number }
+
+/** A service whose answer for each request the test decides, from its URL. */
+async function reports(answer: (url: URL) => Answer, view: 'transactions' | 'voided' | null = 'transactions') {
+  server = await startTestServer((request, response) => {
+    const { status = 200, body, delayMs = 0 } = answer(new URL(request.url, 'http://service'))
+    setTimeout(() => sendJson(response, status, body), delayMs)
+  })
+  const services = buildTestServices({ origin: server.origin })
+  services.clock.current = new Date('2024-05-15T04:00:00Z') // Wednesday in Manila
+  return { services, controller: new ReportsController(services, view) }
+}
+
+const urls = () => server!.requests.map((request) => request.url.replace('/api/v1', ''))
+const tx = (name: string, extra: object = {}) => ({ customer_name: name, total_amount: 100, total_kilo: 10, ...extra })
+const settled = (controller: ReportsController) => expect.poll(() => controller.state.isLoading).toBe(false)
+
+describe('the Reports requests', () => {
+  it('asks for the transactions of the period with the parameters in order', async () => {
+    const { controller } = await reports(() => ({ body: { data: [tx('Ana')] } }))
+    controller.setSearchText('  farm ')
+    await controller.load()
+    expect(urls()).toEqual([
+      '/reports/transactions?date_from=2024-05-14T16:00:00.000Z&date_to=2024-05-15T15:59:59.000Z' +
+        '&status=exclude_voided&limit=500&commodity_type=COPRA&search=farm',
+    ])
+    expect(controller.state.transactionItems.map((item) => item.customerName)).toEqual(['Ana'])
+  })
+
+  it('sends no search for blanks, and asks for the voided ones in the voided view', async () => {
+    const { controller } = await reports(() => ({ body: { data: null } }), 'voided')
+    controller.setSearchText('   ')
+    await controller.load()
+    expect(urls()[0]).toContain('&status=voided&limit=500&commodity_type=COPRA')
+    expect(urls()[0]).not.toContain('search')
+    expect([controller.state.transactionItems, controller.state.errorMessage]).toEqual([[], null])
+  })
+
+  it('asks for the summary window in UTC and keeps the list apart', async () => {
+    const { controller } = await reports(() => ({ body: { items: [{ period: '2024-05-15', total_amount: 5 }] } }), null)
+    await controller.load()
+    const url = new URL(urls()[0]!, 'http://service')
+    expect([url.pathname, [...url.searchParams.keys()]]).toEqual([
+      '/reports/summary',
+      ['group_by', 'date_from', 'date_to', 'timezone', 'commodity_type'],
+    ])
+    expect(url.searchParams.get('timezone')).toBe('Asia/Manila')
+    expect([controller.state.summaryItems.length, controller.state.transactionItems.length]).toEqual([1, 0])
+  })
+
+  it('shows a body that is a list as its own failure, keeping the previous records', async () => {
+    let list = false
+    const { controller } = await reports(() => ({ body: list ? [tx('x')] : { data: [tx('Ana')] } }))
+    await controller.load()
+    list = true
+    await controller.load()
+    expect(controller.state.errorMessage).toBe('"answer": expected an object, got a list')
+    expect(controller.state.transactionItems).toHaveLength(1)
+  })
+
+  it('changes pages without a request', async () => {
+    const { controller } = await reports(() => ({ body: { data: Array.from({ length: 26 }, (_, i) => tx(`n${i}`)) } }))
+    await controller.load()
+    controller.goToTransactionPage(2)
+    expect([controller.state.transactionPage, urls().length]).toEqual([2, 1])
+  })
+})
+
+describe('overlapping loads', () => {
+  it('drop the answer of an earlier load of the same list, and keep loading until the latest ends', async () => {
+    const { controller } = await reports((url) =>
+      url.searchParams.get('status') === 'voided'
+        ? { body: { data: [tx('Voided one', { status: 'voided' })] }, delayMs: 200 }
+        : { body: { data: [tx('Completed one')] }, delayMs: 400 },
+    )
+    const transactions = controller.load() // slow: answers after the switch
+    controller.onViewChanged('voided')
+    await expect.poll(() => controller.state.transactionItems.length).toBe(1)
+    expect(controller.state.transactionItems[0]?.customerName).toBe('Voided one')
+    await transactions
+    expect([controller.state.view, controller.state.transactionItems[0]?.customerName]).toEqual([
+      'voided',
+      'Voided one',
+    ])
+    expect(controller.state.isLoading).toBe(false)
+  })
+
+  it('keep isLoading on while a later load still runs', async () => {
+    const { controller } = await reports((url) => ({
+      body: { data: [] },
+      delayMs: url.searchParams.get('search') === 'late' ? 300 : 50,
+    }))
+    const early = controller.load()
+    controller.setSearchText('late')
+    controller.search()
+    await early
+    expect(controller.state.isLoading).toBe(true)
+    await settled(controller)
+  })
+})
+
+describe('periods on screen', () => {
+  it('keeps the custom range picked before when the custom period is chosen again', async () => {
+    const { controller } = await reports(() => ({ body: { data: [] } }))
+    controller.onTxFilterChanged('customDateRange')
+    expect(controller.rangeText()).toBe('May 1, 2024 – May 31, 2024')
+    controller.onCustomRangePicked(new Date(2024, 4, 3), new Date(2024, 4, 9))
+    controller.onTxFilterChanged('today')
+    controller.onTxFilterChanged('customDateRange')
+    expect(controller.rangeText()).toBe('May 3, 2024 – May 9, 2024')
+    await settled(controller)
+  })
+})
+
+describe('printing the report', () => {
+  it.each([
+    ['no printer saved', false, true, 'Printer not configured. Go to Settings > Printer to set up.', 'info'],
+    ['Bluetooth off', true, false, 'Print failed: Bluetooth is off. Turn it on in Settings.', 'error'],
+    ['a printer ready', true, true, 'Print job sent to printer', 'success'],
+  ])('with %s says so', async (_, saved, bluetoothOn, text, tone) => {
+    const { controller, services } = await reports(() => ({ body: { data: [tx('Ana', { total_sacks: 3 })] } }))
+    if (saved) await services.printerSettings.saveBluetoothPrinterSettings('AA:BB', 'PT-210')
+    services.printer.bluetoothOn = bluetoothOn
+    await controller.load()
+    await controller.onPrint()
+    expect([controller.state.message?.text, controller.state.message?.tone]).toEqual([text, tone])
+    // the whole loaded list is printed, with its totals
+    const printed = services.printer.printed.map((job) => job.lines[7]?.text)
+    expect(printed).toEqual(tone === 'success' ? ['Total Sacks: 3'] : [])
+  })
+})

@@ -1,0 +1,291 @@
+import type { AppServices } from '../../../app/app-services'
+import { loadFailureText } from '../../../core/errors/get-error-message'
+import { readObjectList, asObject, type JsonObject } from '../../../core/json/read'
+import { printFailedText, ReportsPrinterService } from '../../../core/printer/reports-printer-service'
+import { formatDate } from '../../../core/format/format'
+import { SERVICE_TIME_ZONE } from '../../../core/time/calendar'
+import type { CommodityChoice } from '../../../models/commodity'
+import { readReportSummaryItem, type ReportSummaryItem } from '../../../models/report-summary'
+import type { ReportView } from '../../../models/report-view'
+import { TRANSACTION_FILTER_LABELS, type TransactionFilter } from '../../../models/transaction-filter'
+import { readTransactionItem, type TransactionItem } from '../../../models/transaction-item'
+import { bottomMessage, type BottomMessage } from '../../bottom-message'
+import { Controller } from '../../controller'
+import { loadReport } from '../../load-report'
+import {
+  defaultCustomRange,
+  getDateRange,
+  getSummaryDateRange,
+  pickedRange,
+  reportCacheKey,
+  serviceDates,
+  type GroupBy,
+} from './report-periods'
+
+export const PAGE_SIZE = 25
+const TRANSACTION_LIMIT = 500
+
+export interface ReportsState {
+  view: ReportView
+  selectedCommodity: CommodityChoice
+  groupBy: GroupBy
+  transactionFilter: TransactionFilter
+  customStart: Date | null
+  customEnd: Date | null
+  summaryItems: readonly ReportSummaryItem[]
+  transactionItems: readonly TransactionItem[]
+  isLoading: boolean
+  isCommodityLoading: boolean
+  errorMessage: string | null
+  isFromCache: boolean
+  cachedAt: Date | null
+  summaryPage: number
+  transactionPage: number
+  searchText: string
+  message: BottomMessage | null
+}
+
+type Services = Pick<AppServices, 'apiClient' | 'clock' | 'receiptPrinter' | 'printerSettings'>
+
+/** The list a view shows: the transactions and voided views share one. */
+const listOf = (view: ReportView) => (view === 'summary' ? 'summary' : 'transactions')
+
+export interface TransactionTotals {
+  amount: number
+  kilo: number
+  sacks: number
+  count: number
+}
+
+/** Totals over every loaded transaction, not only the page shown. */
+export function transactionTotals(items: readonly TransactionItem[]): TransactionTotals {
+  return items.reduce(
+    (sum, item) => ({
+      amount: sum.amount + item.totalAmount,
+      kilo: sum.kilo + item.totalKilo,
+      sacks: sum.sacks + (item.totalSacks ?? 0),
+      count: sum.count + 1,
+    }),
+    { amount: 0, kilo: 0, sacks: 0, count: 0 },
+  )
+}
+
+/** Page `page` of a list of 25 a page. */
+export function pageOf<T>(items: readonly T[], page: number): readonly T[] {
+  return items.slice((page - 1) * PAGE_SIZE, Math.min(page * PAGE_SIZE, items.length))
+}
+
+const listReader =
+  <T>(key: string, read: (item: JsonObject) => T) =>
+  (json: unknown) =>
+    readObjectList(asObject(json, 'answer'), key, read)
+
+/**
+ * The Reports screen's data side: the summary, transactions and voided views, their periods,
+ * requests and cache keys. Only the latest load of a list applies its answer, and `isLoading` stays
+ * on until the latest loads have ended.
+ */
+export class ReportsController extends Controller<ReportsState> {
+  private readonly running = new Set<string>()
+
+  constructor(
+    private readonly services: Services,
+    initialView: ReportView | null,
+  ) {
+    super({
+      view: initialView ?? 'summary',
+      selectedCommodity: 'COPRA',
+      groupBy: 'daily',
+      transactionFilter: 'today',
+      customStart: null,
+      customEnd: null,
+      summaryItems: [],
+      transactionItems: [],
+      isLoading: false,
+      isCommodityLoading: false,
+      errorMessage: null,
+      isFromCache: false,
+      cachedAt: null,
+      summaryPage: 1,
+      transactionPage: 1,
+      searchText: '',
+      message: null,
+    })
+  }
+
+  override start(): void {
+    void this.load()
+  }
+
+  /** The transaction period now, as instants. */
+  dateRange() {
+    const { transactionFilter, customStart, customEnd } = this.state
+    return getDateRange(transactionFilter, this.services.clock.now(), customStart, customEnd)
+  }
+
+  /** "May 6, 2024 – May 12, 2024": the period's first and last Manila dates. */
+  rangeText(): string {
+    const { first, last } = serviceDates(this.dateRange())
+    return `${formatDate({ instant: first, isUtc: true })} – ${formatDate({ instant: last, isUtc: true })}`
+  }
+
+  summaryRange() {
+    return getSummaryDateRange(this.state.groupBy, this.services.clock.now())
+  }
+
+  async load({ commodityChange = false } = {}): Promise<void> {
+    if (this.disposed) return
+    const { view, selectedCommodity, groupBy, transactionFilter, customStart, customEnd } = this.state
+    const list = listOf(view)
+    const isLatest = this.beginLoad(list)
+    this.running.add(list)
+    this.update({ isLoading: true, errorMessage: null, ...(commodityChange ? { isCommodityLoading: true } : {}) })
+    const search = this.state.searchText.trim()
+    const cacheKey = reportCacheKey({
+      view,
+      commodity: selectedCommodity,
+      groupBy,
+      filter: transactionFilter,
+      customStart,
+      customEnd,
+      search,
+    })
+    try {
+      if (view === 'summary') {
+        const window = this.summaryRange()
+        const report = await loadReport(this.services.apiClient, {
+          path: '/reports/summary',
+          query: {
+            group_by: groupBy,
+            date_from: window.from.toISOString(),
+            date_to: window.to.toISOString(),
+            timezone: SERVICE_TIME_ZONE,
+            commodity_type: selectedCommodity,
+          },
+          cacheKey,
+          read: listReader('items', readReportSummaryItem),
+        })
+        if (!isLatest()) return
+        this.finish(list, { summaryItems: report.record }, report)
+      } else {
+        const range = this.dateRange()
+        const report = await loadReport(this.services.apiClient, {
+          path: '/reports/transactions',
+          query: {
+            date_from: range.from.toISOString(),
+            date_to: range.to.toISOString(),
+            status: view === 'voided' ? 'voided' : 'exclude_voided',
+            limit: TRANSACTION_LIMIT,
+            commodity_type: selectedCommodity,
+            ...(search === '' ? {} : { search }),
+          },
+          cacheKey,
+          read: listReader('data', readTransactionItem),
+        })
+        if (!isLatest()) return
+        this.finish(list, { transactionItems: report.record }, report)
+      }
+    } catch (error) {
+      if (!isLatest()) return
+      this.finish(list, { errorMessage: loadFailureText(error) })
+    }
+  }
+
+  /** Applies the latest load of a list; the flags go off once no latest load is running. */
+  private finish(
+    list: string,
+    patch: Partial<ReportsState>,
+    report?: { isFromCache: boolean; cachedAt: Date | null },
+  ): void {
+    this.running.delete(list)
+    const idle = this.running.size === 0
+    const shown = report && listOf(this.state.view) === list
+    this.update({
+      ...patch,
+      ...(shown ? { isFromCache: report.isFromCache, cachedAt: report.cachedAt } : {}),
+      ...(idle ? { isLoading: false, isCommodityLoading: false } : {}),
+    })
+  }
+
+  onViewChanged(view: ReportView): void {
+    this.update({ view, summaryPage: 1, transactionPage: 1 })
+    void this.load()
+  }
+
+  onCommodityChanged(code: CommodityChoice): void {
+    if (code === this.state.selectedCommodity) return
+    this.update({ selectedCommodity: code, summaryPage: 1, transactionPage: 1 })
+    void this.load({ commodityChange: true })
+  }
+
+  onSummaryRangeChanged(groupBy: GroupBy): void {
+    this.update({ groupBy, summaryPage: 1 })
+    void this.load()
+  }
+
+  onTxFilterChanged(filter: TransactionFilter): void {
+    const custom =
+      filter === 'customDateRange' && this.state.customStart === null
+        ? (({ start, end }) => ({ customStart: start, customEnd: end }))(defaultCustomRange(this.services.clock.now()))
+        : {}
+    this.update({ transactionFilter: filter, transactionPage: 1, ...custom })
+    void this.load()
+  }
+
+  /** A confirmed custom range: the first date from 00:00, the last to 23:59:59. */
+  onCustomRangePicked(first: Date, last: Date): void {
+    const { start, end } = pickedRange(first, last)
+    this.update({ customStart: start, customEnd: end, transactionPage: 1 })
+    void this.load()
+  }
+
+  setSearchText = (searchText: string) => this.update({ searchText })
+
+  search(): void {
+    this.update({ transactionPage: 1 })
+    void this.load()
+  }
+
+  refresh(): Promise<void> {
+    this.update({ summaryPage: 1, transactionPage: 1 })
+    return this.load()
+  }
+
+  goToTransactionPage(page: number): void {
+    if (page !== this.state.transactionPage) this.update({ transactionPage: page })
+  }
+
+  goToSummaryPage(page: number): void {
+    if (page !== this.state.summaryPage) this.update({ summaryPage: page })
+  }
+
+  dismissMessage = () => this.update({ message: null })
+
+  async onPrint(): Promise<void> {
+    const printer = new ReportsPrinterService(
+      await this.services.receiptPrinter.load(),
+      this.services.printerSettings,
+      this.services.clock,
+    )
+    if (!(await printer.hasPrinterConfigured())) {
+      this.update({ message: bottomMessage('Printer not configured. Go to Settings > Printer to set up.') })
+      return
+    }
+    const { transactionItems, view, transactionFilter } = this.state
+    const totals = transactionTotals(transactionItems)
+    try {
+      await printer.printTransactionsReport({
+        rangeText: this.rangeText(),
+        voided: view === 'voided',
+        periodLabel: TRANSACTION_FILTER_LABELS[transactionFilter],
+        totalSacks: totals.sacks,
+        transactions: transactionItems,
+        totalAmount: totals.amount,
+        totalKilo: totals.kilo,
+      })
+      this.update({ message: bottomMessage('Print job sent to printer', { tone: 'success' }) })
+    } catch (error) {
+      this.update({ message: bottomMessage(printFailedText(error), { tone: 'error' }) })
+    }
+  }
+}
