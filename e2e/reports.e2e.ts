@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { E2E_NOW } from './addresses'
-import { screenshot, serveAppFromPackage, signIn, startApp, usePhoneBrowser } from './support'
+import { ORIGINS, OWNER, pathOf, screenshot, serveAppFromPackage, signIn, startApp, usePhoneBrowser } from './support'
 
 const phone = usePhoneBrowser()
 
@@ -104,5 +104,46 @@ describe('the reports', () => {
     const message = page.getByText('Printer not configured. Go to Settings > Printer to set up.')
     await message.waitFor()
     expect(await message.isVisible()).toBe(true)
+  })
+})
+
+/** The service's own daily closing for a date, asked directly with the owner's token. */
+async function serviceClosing(
+  date: string,
+): Promise<{ total_income: number; top_customers_by_volume: { customer_name: string }[] }> {
+  const login = await fetch(`${ORIGINS.service}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(OWNER),
+  })
+  const { token } = (await login.json()) as { token: string }
+  const answer = await fetch(
+    `${ORIGINS.service}/api/v1/reports/daily-closing-summary?date=${date}&commodity_type=COPRA`,
+    {
+      headers: { authorization: `Bearer ${token}` },
+    },
+  )
+  return answer.json() as never
+}
+
+describe('the daily closing', () => {
+  it('shows the closing of a picked date with its top customers', async () => {
+    const page = await openReports('Daily Summary')
+    await page.getByRole('heading', { name: 'Daily Closing', exact: true }).waitFor()
+    await page.getByRole('button', { name: /^Date: / }).click()
+    const requested = page.waitForRequest((request) => request.url().includes('date=2026-12-10'))
+    await page.getByLabel('Date', { exact: true }).fill('2026-12-10')
+    await page.getByRole('button', { name: 'OK' }).click()
+    await requested
+    await page.getByRole('button', { name: 'Date: Dec 10, 2026' }).waitFor()
+    const expected = await serviceClosing('2026-12-10')
+    await page.getByRole('heading', { name: expected.top_customers_by_volume[0]!.customer_name }).first().waitFor()
+    expect(await page.getByText(/^Showing 1–\d+ of \d+$/).textContent()).toBe(
+      `Showing 1–${Math.min(25, expected.top_customers_by_volume.length)} of ${expected.top_customers_by_volume.length}`,
+    )
+    await screenshot(page, 'daily-closing')
+    await page.getByRole('button', { name: 'Back' }).click()
+    await page.waitForURL('**/reports')
+    expect(pathOf(page)).toBe('/reports')
   })
 })

@@ -45,6 +45,24 @@ const MARK_PAYOUTS = `
   }).observe(document, { childList: true, subtree: true, characterData: true })
 `
 
+/** The JS and CSS a page fetches from the app's origin, and their gzip size. */
+function watchScripts(page: Page) {
+  const bodies = new Map<string, Promise<Buffer>>()
+  page.on('response', (response) => {
+    const type = response.request().resourceType()
+    if ((type === 'script' || type === 'stylesheet') && response.url().startsWith(ORIGINS.app)) {
+      bodies.set(response.url(), response.body())
+    }
+  })
+  return {
+    urls: () => [...bodies.keys()],
+    gzipBytes: async () =>
+      (await Promise.all(bodies.values())).reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+
 async function throttle(page: Page, offline = false): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -131,42 +149,31 @@ async function main() {
     console.log('Bytes fetched (gzip)')
     {
       const context = await newContext()
-      let bodies = new Map<string, Promise<Buffer>>()
-      const record = (page: Page) =>
-        page.on('response', (response) => {
-          const type = response.request().resourceType()
-          if ((type === 'script' || type === 'stylesheet') && response.url().startsWith(ORIGINS.app)) {
-            bodies.set(response.url(), response.body())
-          }
-        })
-      const total = async () =>
-        (await Promise.all(bodies.values())).reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0)
       const page = await context.newPage()
-      record(page)
+      const scripts = watchScripts(page)
       await page.goto(ORIGINS.app)
       await page.getByLabel('Email', { exact: true }).waitFor()
       await page.waitForLoadState('networkidle')
-      const loginBytes = await total()
+      const loginBytes = await scripts.gzipBytes()
       await page.getByLabel('Email', { exact: true }).fill(OWNER.email)
       await page.getByLabel('Password', { exact: true }).fill(OWNER.password)
       await page.getByRole('button', { name: 'Sign In' }).click()
       await page.getByRole('table', { name: 'Last 14 Days Volume' }).waitFor({ state: 'attached' })
       await page.waitForLoadState('networkidle')
-      const dashboardBytes = await total()
+      const dashboardBytes = await scripts.gzipBytes()
       // a signed-in start, with an empty HTTP cache: the splash goes straight to the dashboard
-      bodies = new Map()
       const returning = await context.newPage()
       await (await context.newCDPSession(returning)).send('Network.clearBrowserCache')
-      record(returning)
+      const returningScripts = watchScripts(returning)
       await returning.goto(ORIGINS.app)
       await returning.getByRole('table', { name: 'Last 14 Days Volume' }).waitFor({ state: 'attached' })
       await returning.waitForLoadState('networkidle')
-      const returningBytes = await total()
-      console.log(`  /login: ${(loginBytes / 1024).toFixed(1)} KB (budget 170 KB)`)
-      console.log(`  /dashboard after signing in: ${(dashboardBytes / 1024).toFixed(1)} KB (budget 250 KB)`)
-      console.log(`  /dashboard at a signed-in start: ${(returningBytes / 1024).toFixed(1)} KB (budget 250 KB)`)
+      const returningBytes = await returningScripts.gzipBytes()
+      console.log(`  /login: ${kb(loginBytes)} (budget 170 KB)`)
+      console.log(`  /dashboard after signing in: ${kb(dashboardBytes)} (budget 250 KB)`)
+      console.log(`  /dashboard at a signed-in start: ${kb(returningBytes)} (budget 250 KB)`)
       const printing = printingChunks()
-      const inFirstScreen = [...bodies.keys()].filter((url) => printing.some((chunk) => url.endsWith(chunk.name)))
+      const inFirstScreen = returningScripts.urls().filter((url) => printing.some((chunk) => url.endsWith(chunk.name)))
       const printingBytes = printing.reduce((sum, chunk) => sum + chunk.gzipBytes, 0)
       console.log(
         `  printing code, loaded with the printer set-up or the first print: ${(printingBytes / 1024).toFixed(1)} KB` +
@@ -174,6 +181,75 @@ async function main() {
       )
       await context.close()
     }
+
+    console.log('Reports (gzip JS and CSS fetched beyond the dashboard, the date picker opened; budget 50 KB each)')
+    for (const [label, action, openPicker] of [
+      [
+        '/reports',
+        'Reports',
+        async (page: Page) => {
+          await page.getByRole('radio', { name: 'Transactions' }).click()
+          await page.getByLabel('Period').selectOption('customDateRange')
+          await page.getByRole('button', { name: /^\w{3} \d+, \d{4} – / }).click()
+        },
+      ],
+      [
+        '/reports/daily-closing',
+        'Daily Summary',
+        (page: Page) => page.getByRole('button', { name: /^Date: / }).click(),
+      ],
+    ] as const) {
+      const context = await newContext()
+      const page = await context.newPage()
+      await signIn(page)
+      await page.waitForLoadState('networkidle')
+      const scripts = watchScripts(page)
+      await page.getByRole('button', { name: action, exact: true }).click()
+      await page.waitForURL(`**${label}`)
+      await openPicker(page)
+      await page.getByRole('dialog').waitFor()
+      await page.waitForLoadState('networkidle')
+      console.log(`  dashboard → ${label}: ${kb(await scripts.gzipBytes())}`)
+      await context.close()
+    }
+    await repeat(
+      'Transactions chip tapped until the first card shows, beyond the 500-transaction answer (4× CPU; goal ≤ 200 ms)',
+      async () => {
+        const context = await newContext()
+        const page = await context.newPage()
+        await signIn(page)
+        await page.getByRole('button', { name: 'Transactions', exact: true }).click()
+        await page.getByLabel('Period').selectOption('thisYear')
+        await page.getByText(/^Showing 1–25 of 500$/).waitFor()
+        await page.getByRole('radio', { name: 'Summary' }).click()
+        await page.getByRole('heading', { name: 'Summary', exact: true }).waitFor()
+        await throttle(page)
+        await page.evaluate(() => {
+          const marks = window as unknown as { tappedAt?: number; cardAt?: number }
+          document.addEventListener('pointerdown', () => (marks.tappedAt = performance.now()), {
+            capture: true,
+            once: true,
+          })
+          new MutationObserver((_, observer) => {
+            if (marks.tappedAt !== undefined && document.querySelector('main article h3')) {
+              marks.cardAt = performance.now()
+              observer.disconnect()
+            }
+          }).observe(document.body, { childList: true, subtree: true })
+        })
+        await page.getByRole('radio', { name: 'Transactions' }).click()
+        await page.waitForFunction(() => (window as unknown as { cardAt?: number }).cardAt !== undefined)
+        const beyond = await page.evaluate(() => {
+          const answer = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes('/reports/transactions'))
+            .at(-1) as PerformanceResourceTiming
+          return (window as unknown as { cardAt: number }).cardAt - answer.responseEnd
+        })
+        await context.close()
+        return beyond
+      },
+    )
 
     console.log('Dashboard start, throttled (4× CPU, 150 ms, 1.6 Mbit/s)')
     const signedIn = async (fromPackage: boolean) => {

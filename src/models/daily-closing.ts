@@ -50,9 +50,7 @@ function readTopCustomer(json: JsonObject): TopCustomer {
   }
 }
 
-/**
- * @public: the daily closing screen reads it next.
- * Reads the daily closing answer; a key of the wrong JSON type fails the whole read with a TypeError. */
+/** Reads the daily closing answer; a key of the wrong JSON type fails the whole read with a TypeError. */
 export function readDailyClosing(value: unknown): DailyClosingResponse {
   const json = asObject(value, 'daily closing')
   readText(json, 'date', null)

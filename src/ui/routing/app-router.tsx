@@ -8,6 +8,7 @@ import { routePatterns, type RouteName } from './paths'
 const LoginScreen = lazy(() => import('../screens/auth/LoginScreen'))
 const DashboardScreen = lazy(() => import('../screens/dashboard/DashboardScreen'))
 const ReportsScreen = lazy(() => import('../screens/reports/ReportsScreen'))
+const DailyClosingScreen = lazy(() => import('../screens/daily-closing/DailyClosingScreen'))
 const PrinterSettingsScreen = lazy(() => import('../screens/printer/PrinterSettingsScreen'))
 const ComingSoonScreen = lazy(() => import('../screens/coming-soon/ComingSoonScreen'))
 const NotFoundScreen = lazy(() => import('../screens/not-found/NotFoundScreen'))
@@ -23,7 +24,7 @@ const screens: Record<RouteName, ReactElement> = {
   customers: comingSoon('Customers'),
   customerDetail: comingSoon('Customer'),
   likelyToSell: comingSoon('Likely to Sell Soon'),
-  dailyClosing: comingSoon('Daily Closing'),
+  dailyClosing: <DailyClosingScreen />,
   cashPlanning: comingSoon('Cash Planning'),
   settings: comingSoon('Settings'),
   printerSettings: <PrinterSettingsScreen />,

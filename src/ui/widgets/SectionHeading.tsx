@@ -3,14 +3,14 @@ import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 
 /** A section's title and subtitle, with an optional action at the right. */
-export function SectionHeading({ title, subtitle, action }: { title: string; subtitle: string; action?: ReactNode }) {
+export function SectionHeading({ title, subtitle, action }: { title: string; subtitle?: string; action?: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mb: 1.5 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, color: 'text.primary' }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 15, color: 'text.secondary' }}>{subtitle}</Typography>
+        {subtitle && <Typography sx={{ fontSize: 15, color: 'text.secondary' }}>{subtitle}</Typography>}
       </Box>
       {action}
     </Box>

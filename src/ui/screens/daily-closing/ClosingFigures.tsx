@@ -1,0 +1,56 @@
+import SummarizeIcon from '@mui/icons-material/Summarize'
+import Box from '@mui/material/Box'
+import { alpha } from '@mui/material/styles'
+import Typography from '@mui/material/Typography'
+import { formatKg, formatPeso } from '../../../core/format/format'
+import type { DailyClosingResponse } from '../../../models/daily-closing'
+import { palette, radii } from '../../theme/tokens'
+
+/** The violet card of the day's figures, one tinted strip each. */
+export function ClosingFigures({ closing, dateLabel }: { closing: DailyClosingResponse; dateLabel: string }) {
+  const rows = [
+    { label: 'Completed', value: String(closing.completedTransactionCount), color: palette.green },
+    { label: 'Voided', value: String(closing.voidedTransactionCount), color: palette.red },
+    { label: 'Total Income', value: formatPeso(closing.totalIncome), color: palette.violet },
+    { label: 'Total Volume', value: formatKg(closing.totalVolumeKilos), color: palette.sky },
+    { label: 'Total Sacks', value: String(closing.totalSacks), color: palette.amber },
+  ]
+  return (
+    <Box
+      component="section"
+      aria-label="Daily Closing"
+      sx={{ p: 2, mb: 2.5, borderRadius: radii.card, bgcolor: palette.violet, color: palette.white }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
+        <SummarizeIcon />
+        <Box>
+          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+            Daily Closing
+          </Typography>
+          <Typography sx={{ fontSize: 15, opacity: 0.9 }}>{dateLabel}</Typography>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'grid', gap: 1 }}>
+        {rows.map((row) => (
+          <Box
+            key={row.label}
+            sx={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              gap: 1,
+              px: 1.5,
+              py: 1,
+              borderRadius: radii.box,
+              bgcolor: palette.white,
+              borderLeft: `4px solid ${row.color}`,
+              boxShadow: `0 1px 3px ${alpha(palette.black, 0.08)}`,
+            }}
+          >
+            <Typography sx={{ color: palette.ink, fontSize: 16 }}>{row.label}</Typography>
+            <Typography sx={{ color: row.color, fontSize: 17, fontWeight: 700 }}>{row.value}</Typography>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  )
+}

@@ -1,0 +1,163 @@
+import ArrowBack from '@mui/icons-material/ArrowBack'
+import CalendarToday from '@mui/icons-material/CalendarToday'
+import ReceiptLong from '@mui/icons-material/ReceiptLong'
+import Refresh from '@mui/icons-material/Refresh'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import CircularProgress from '@mui/material/CircularProgress'
+import IconButton from '@mui/material/IconButton'
+import Tooltip from '@mui/material/Tooltip'
+import Typography from '@mui/material/Typography'
+import { lazy, Suspense, useState } from 'react'
+import { useServices } from '../../../app/app-services'
+import { formatLocal } from '../../../core/time/date-format'
+import { COMMODITY_CODES, type CommodityCode } from '../../../models/commodity'
+import { useController } from '../../controller'
+import { useGo } from '../../routing/go'
+import { paths } from '../../routing/paths'
+import { cardShadow, radii } from '../../theme/tokens'
+import { AppBarActions } from '../../widgets/AppBarActions'
+import { BottomMessageBar } from '../../widgets/BottomMessageBar'
+import { CachedBanner } from '../../widgets/CachedBanner'
+import { CenteredProgress } from '../../widgets/CenteredProgress'
+import { CommodityOverlay } from '../../widgets/CommodityOverlay'
+import { CommoditySelector } from '../../widgets/CommoditySelector'
+import { ErrorNotice } from '../../widgets/ErrorNotice'
+import { PaginationBar } from '../../widgets/PaginationBar'
+import { PullToRefresh } from '../../widgets/PullToRefresh'
+import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { SectionHeading } from '../../widgets/SectionHeading'
+import { ClosingFigures } from './ClosingFigures'
+import { DailyClosingController, TOP_CUSTOMERS_PAGE_SIZE } from './daily-closing-controller'
+import { TopCustomerCard } from './TopCustomerCard'
+
+const DatePickerDialog = lazy(() => import('../../widgets/DatePickerDialog'))
+
+const EARLIEST = new Date(2020, 0, 1)
+const dateLabel = (date: Date) => formatLocal(date, 'MMM d, yyyy')
+
+export default function DailyClosingScreen() {
+  const services = useServices()
+  const go = useGo()
+  const [controller, state] = useController(() => new DailyClosingController(services))
+  const [picking, setPicking] = useState(false)
+  const now = services.clock.now()
+  const customers = state.closing?.topCustomersByVolume ?? []
+  return (
+    <>
+      <ScreenAppBar
+        title="Daily Closing Summary"
+        leading={
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(paths.reports())}>
+            <ArrowBack />
+          </IconButton>
+        }
+        actions={
+          <AppBarActions
+            extraActions={[
+              <Tooltip key="print" title="Print summary">
+                <span>
+                  <IconButton
+                    color="inherit"
+                    aria-label="Print summary"
+                    disabled={state.isPrinting || state.closing === null}
+                    onClick={() => void controller.onPrint()}
+                  >
+                    {state.isPrinting ? <CircularProgress size={22} color="inherit" /> : <ReceiptLong />}
+                  </IconButton>
+                </span>
+              </Tooltip>,
+            ]}
+          />
+        }
+      />
+      <Box component="main" sx={{ position: 'relative' }}>
+        <PullToRefresh onRefresh={() => controller.load()} disabled={state.isCommodityLoading}>
+          <Box sx={{ px: 2, pt: 2, pb: 2, maxWidth: 720, mx: 'auto' }}>
+            {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} compact />}
+            <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
+              <Button
+                variant="outlined"
+                startIcon={<CalendarToday />}
+                onClick={() => setPicking(true)}
+                aria-label={`Date: ${dateLabel(state.selectedDate)}`}
+                sx={{ flex: 1 }}
+              >
+                {dateLabel(state.selectedDate)}
+              </Button>
+              <Tooltip title="Refresh">
+                <span>
+                  <IconButton aria-label="Refresh" disabled={state.isLoading} onClick={() => void controller.load()}>
+                    <Refresh />
+                  </IconButton>
+                </span>
+              </Tooltip>
+            </Box>
+            <CommoditySelector
+              choices={COMMODITY_CODES}
+              selected={state.selectedCommodity}
+              fallback="COPRA"
+              disabled={state.isLoading || state.isCommodityLoading}
+              onSelect={(code) => controller.onCommodityChanged(code as CommodityCode)}
+            />
+            {state.errorMessage !== null && <ErrorNotice text={state.errorMessage} />}
+            {state.isLoading ? (
+              <CenteredProgress minHeight="30dvh" />
+            ) : state.closing === null ? (
+              <Typography sx={{ py: 8, textAlign: 'center', color: 'text.secondary' }}>
+                Select a date to view summary.
+              </Typography>
+            ) : (
+              <>
+                <ClosingFigures closing={state.closing} dateLabel={dateLabel(state.selectedDate)} />
+                <SectionHeading title="Top Customers by Volume" />
+                {customers.length === 0 ? (
+                  <Box sx={{ p: 2, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow }}>
+                    <Typography sx={{ color: 'text.secondary' }}>No transactions for this date.</Typography>
+                  </Box>
+                ) : (
+                  controller
+                    .pageItems()
+                    .map((customer, index) => (
+                      <TopCustomerCard
+                        key={index}
+                        customer={customer}
+                        rank={(state.page - 1) * TOP_CUSTOMERS_PAGE_SIZE + index}
+                      />
+                    ))
+                )}
+              </>
+            )}
+          </Box>
+        </PullToRefresh>
+        {!state.isLoading && customers.length > 0 && (
+          <Box sx={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
+            <PaginationBar
+              totalItems={customers.length}
+              currentPage={state.page}
+              pageSize={TOP_CUSTOMERS_PAGE_SIZE}
+              onPageChanged={controller.goToPage}
+            />
+          </Box>
+        )}
+        {state.isCommodityLoading && <CommodityOverlay />}
+      </Box>
+      {picking && (
+        <Suspense fallback={null}>
+          <DatePickerDialog
+            title="Select date"
+            start={state.selectedDate}
+            earliest={EARLIEST}
+            latest={new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)}
+            onDismiss={() => setPicking(false)}
+            onConfirm={(date) => {
+              setPicking(false)
+              controller.onDatePicked(date)
+            }}
+          />
+        </Suspense>
+      )}
+      <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
+    </>
+  )
+}

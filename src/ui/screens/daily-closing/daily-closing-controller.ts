@@ -1,0 +1,129 @@
+import type { AppServices } from '../../../app/app-services'
+import { loadFailureText } from '../../../core/errors/get-error-message'
+import { printFailedText, ReportsPrinterService } from '../../../core/printer/reports-printer-service'
+import { formatLocal } from '../../../core/time/date-format'
+import type { CommodityCode } from '../../../models/commodity'
+import { readDailyClosing, type DailyClosingResponse, type TopCustomer } from '../../../models/daily-closing'
+import { bottomMessage, type BottomMessage } from '../../bottom-message'
+import { Controller } from '../../controller'
+import { loadReport } from '../../load-report'
+
+export const TOP_CUSTOMERS_PAGE_SIZE = 25
+
+export interface DailyClosingState {
+  selectedDate: Date
+  selectedCommodity: CommodityCode
+  closing: DailyClosingResponse | null
+  isLoading: boolean
+  isCommodityLoading: boolean
+  isPrinting: boolean
+  errorMessage: string | null
+  isFromCache: boolean
+  cachedAt: Date | null
+  page: number
+  message: BottomMessage | null
+}
+
+type Services = Pick<AppServices, 'apiClient' | 'clock' | 'receiptPrinter' | 'printerSettings'>
+
+/** The closing of one date and commodity; the date is the device's calendar date. */
+export class DailyClosingController extends Controller<DailyClosingState> {
+  constructor(private readonly services: Services) {
+    super({
+      selectedDate: services.clock.now(),
+      selectedCommodity: 'COPRA',
+      closing: null,
+      isLoading: false,
+      isCommodityLoading: false,
+      isPrinting: false,
+      errorMessage: null,
+      isFromCache: false,
+      cachedAt: null,
+      page: 1,
+      message: null,
+    })
+  }
+
+  override start(): void {
+    void this.load()
+  }
+
+  async load({ commodityChange = false } = {}): Promise<void> {
+    if (this.disposed) return
+    const isLatest = this.beginLoad()
+    this.update({ isLoading: true, errorMessage: null, ...(commodityChange ? { isCommodityLoading: true } : {}) })
+    const { selectedDate, selectedCommodity } = this.state
+    const date = formatLocal(selectedDate, 'yyyy-MM-dd')
+    try {
+      const report = await loadReport(this.services.apiClient, {
+        path: '/reports/daily-closing-summary',
+        query: { date, commodity_type: selectedCommodity },
+        cacheKey: `daily_closing_${selectedCommodity}_${date}`,
+        read: readDailyClosing,
+      })
+      if (!isLatest()) return
+      this.update({
+        closing: report.record,
+        isLoading: false,
+        isCommodityLoading: false,
+        page: 1,
+        isFromCache: report.isFromCache,
+        cachedAt: report.cachedAt,
+      })
+    } catch (error) {
+      if (!isLatest()) return
+      this.update({ errorMessage: loadFailureText(error), isLoading: false, isCommodityLoading: false })
+    }
+  }
+
+  /** A confirmed date that differs from the one shown (as a date-time) reloads. */
+  onDatePicked(date: Date): void {
+    if (date.getTime() === this.state.selectedDate.getTime()) return
+    this.update({ selectedDate: date })
+    void this.load()
+  }
+
+  onCommodityChanged(code: CommodityCode): void {
+    const { selectedCommodity, isLoading, isCommodityLoading } = this.state
+    if (code === selectedCommodity || isLoading || isCommodityLoading) return
+    this.update({ selectedCommodity: code })
+    void this.load({ commodityChange: true })
+  }
+
+  goToPage = (page: number) => this.update({ page })
+
+  pageItems(): readonly TopCustomer[] {
+    const all = this.state.closing?.topCustomersByVolume ?? []
+    const { page } = this.state
+    return all.slice((page - 1) * TOP_CUSTOMERS_PAGE_SIZE, Math.min(page * TOP_CUSTOMERS_PAGE_SIZE, all.length))
+  }
+
+  dismissMessage = () => this.update({ message: null })
+
+  async onPrint(): Promise<void> {
+    if (this.state.isPrinting) return
+    const printer = new ReportsPrinterService(
+      await this.services.receiptPrinter.load(),
+      this.services.printerSettings,
+      this.services.clock,
+    )
+    if (!(await printer.hasPrinterConfigured())) {
+      this.update({ message: bottomMessage('Printer not configured. Go to Settings > Printer to set up.') })
+      return
+    }
+    const { closing, selectedDate } = this.state
+    if (closing === null) {
+      this.update({ message: bottomMessage('Load a date first to print.') })
+      return
+    }
+    this.update({ isPrinting: true })
+    try {
+      await printer.printDailyClosingSummary(closing, formatLocal(selectedDate, 'MMM d, yyyy'))
+      this.update({ message: bottomMessage('Print job sent to printer', { tone: 'success' }) })
+    } catch (error) {
+      this.update({ message: bottomMessage(printFailedText(error), { tone: 'error' }) })
+    } finally {
+      this.update({ isPrinting: false })
+    }
+  }
+}
