@@ -12,7 +12,7 @@ async function openReports(action = 'Reports'): Promise<Page> {
   await startApp(page)
   await signIn(page)
   await page.waitForURL('**/dashboard')
-  await page.getByRole('button', { name: action, exact: true }).click()
+  await page.getByRole('region', { name: 'Quick Actions' }).getByRole('button', { name: action, exact: true }).click()
   await page.waitForURL('**/reports**')
   return page
 }
@@ -91,7 +91,10 @@ describe('the reports', () => {
     await phone.browserContext.setOffline(true)
     await page.reload()
     await page.waitForURL('**/dashboard')
-    await page.getByRole('button', { name: 'Transactions', exact: true }).click()
+    await page
+      .getByRole('region', { name: 'Quick Actions' })
+      .getByRole('button', { name: 'Transactions', exact: true })
+      .click()
     await page.getByText(/^Cached from .* • Pull to refresh for latest$/).waitFor()
     expect(await page.getByText('Total Amount').locator('xpath=following-sibling::*[1]').textContent()).toBe(total)
     await screenshot(page, 'reports-offline')

@@ -204,7 +204,10 @@ async function main() {
       await signIn(page)
       await page.waitForLoadState('networkidle')
       const scripts = watchScripts(page)
-      await page.getByRole('button', { name: action, exact: true }).click()
+      await page
+        .getByRole('region', { name: 'Quick Actions' })
+        .getByRole('button', { name: action, exact: true })
+        .click()
       await page.waitForURL(`**${label}`)
       await openPicker(page)
       await page.getByRole('dialog').waitFor()
@@ -218,7 +221,10 @@ async function main() {
         const context = await newContext()
         const page = await context.newPage()
         await signIn(page)
-        await page.getByRole('button', { name: 'Transactions', exact: true }).click()
+        await page
+          .getByRole('region', { name: 'Quick Actions' })
+          .getByRole('button', { name: 'Transactions', exact: true })
+          .click()
         await page.getByLabel('Period').selectOption('thisYear')
         await page.getByText(/^Showing 1–25 of 500$/).waitFor()
         await page.getByRole('radio', { name: 'Summary' }).click()
