@@ -31,11 +31,12 @@ export class FakeSecureStore implements SecureStore {
   }
 }
 
-/** App folders in memory; `failWrites` makes writes reject (a full disk). */
+/** App folders in memory; `failWrites` makes writes reject (a full disk); `writeDelaysMs` slows the next writes in turn. */
 export class FakeAppFiles implements AppFiles {
   readonly files = new Map<string, string>()
   failWrites = false
   failRenames = false
+  writeDelaysMs: number[] = []
 
   private key(directory: AppDirectory, path: string) {
     return `${directory}/${path}`
@@ -44,6 +45,8 @@ export class FakeAppFiles implements AppFiles {
     return this.files.get(this.key(directory, path)) ?? null
   }
   async writeText(directory: AppDirectory, path: string, text: string) {
+    const delay = this.writeDelaysMs.shift() ?? 0
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
     if (this.failWrites) throw new Error('disk full')
     this.files.set(this.key(directory, path), text)
   }

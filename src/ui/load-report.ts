@@ -33,8 +33,9 @@ export async function loadReport<T>(apiClient: ApiClient, request: ReportRequest
     const response = await apiClient.client.get<unknown>(path, { params: query, cacheKey })
     const record = read(response.data)
     const isFromCache = response.isFromCache === true
+    // saved behind the screen's update, which need not wait for the disk
     if (!isFromCache && cacheKey !== undefined && isJsonObject(response.data)) {
-      await apiClient.saveCached(cacheKey, response.data)
+      void apiClient.saveCached(cacheKey, response.data)
     }
     return { record, isFromCache, cachedAt: response.cachedAt ?? null }
   } catch (error) {

@@ -97,6 +97,16 @@ describe('the report cache behind the client', () => {
     expect(getErrorMessage(error)).toBe('Something went wrong.')
   })
 
+  it('lands the saves of one key in the order they were made, however slow the first', async () => {
+    const services = buildTestServices()
+    services.files.writeDelaysMs = [100]
+    await Promise.all([
+      services.apiClient.saveCached('k', { answer: 'older' }),
+      services.apiClient.saveCached('k', { answer: 'newer' }),
+    ])
+    expect((await services.apiClient.getCached('k'))?.data).toEqual({ answer: 'newer' })
+  })
+
   it('passes a network failure on when nothing is cached', async () => {
     const services = buildTestServices({ origin: await refusedOrigin() })
     const error = await failureOf(services.apiClient.client.get('/reports/dashboard', { cacheKey: 'dashboard_ALL' }))

@@ -55,6 +55,8 @@ function parseBody(data: unknown, headers: unknown): unknown {
 export class ApiClient {
   readonly client: AxiosInstance
   private readonly origin: string
+  /** The last save of each key, so that saves of one key land in the order they were made. */
+  private readonly saving = new Map<string, Promise<void>>()
 
   constructor(
     private readonly authStore: AuthStore,
@@ -74,13 +76,23 @@ export class ApiClient {
     this.client.interceptors.response.use(undefined, (error: unknown) => this.answerFromCache(error))
   }
 
-  getCached(key: string): Promise<CacheEntry | null> {
+  /** The cached answer of `key`, once any save of it that is under way has landed. */
+  async getCached(key: string): Promise<CacheEntry | null> {
+    await this.saving.get(key)
     return this.cache.get(key)
   }
 
-  /** Keeps an answer that was read successfully as the last good one under `key`. */
+  /**
+   * Keeps an answer that was read successfully as the last good one under `key`. Saves of one key run
+   * one after the other, so an older answer never lands over a newer one; they never fail.
+   */
   saveCached(key: string, data: JsonObject): Promise<void> {
-    return this.cache.save(key, data)
+    const saved = (this.saving.get(key) ?? Promise.resolve()).then(() => this.cache.save(key, data))
+    this.saving.set(key, saved)
+    void saved.then(() => {
+      if (this.saving.get(key) === saved) this.saving.delete(key)
+    })
+    return saved
   }
 
   /** The token goes only to the reporting service's own origin, whatever URL a caller passes. */
@@ -99,7 +111,7 @@ export class ApiClient {
     const config = isAxiosError(error) ? error.config : undefined
     const key = config?.cacheKey
     if (config && key !== undefined && isNetworkFailure(error)) {
-      const entry = await this.cache.get(key)
+      const entry = await this.getCached(key)
       if (entry) {
         return {
           status: 200,
