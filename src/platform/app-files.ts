@@ -17,6 +17,8 @@ export interface AppFiles {
   /** Moves a file over another one, replacing it. */
   rename(directory: AppDirectory, from: string, to: string): Promise<void>
   delete(directory: AppDirectory, path: string): Promise<void>
+  /** Removes a folder and everything in it; a missing folder is no failure. */
+  deleteFolder(directory: AppDirectory, path: string): Promise<void>
 }
 
 export function createAppFiles(): AppFiles {

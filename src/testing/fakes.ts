@@ -59,6 +59,10 @@ export class FakeAppFiles implements AppFiles {
   async delete(directory: AppDirectory, path: string) {
     this.files.delete(this.key(directory, path))
   }
+  async deleteFolder(directory: AppDirectory, path: string) {
+    const prefix = this.key(directory, `${path}/`)
+    for (const key of this.files.keys()) if (key.startsWith(prefix)) this.files.delete(key)
+  }
   /** Names in the documents folder, for assertions. */
   documentNames(): string[] {
     return [...this.files.keys()].filter((key) => key.startsWith('documents/')).map((key) => key.slice(10))

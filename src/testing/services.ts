@@ -10,6 +10,9 @@ import {
   FakeSecureStore,
   fakeReceiptPrinterAccess,
 } from './fakes'
+import { makeToken } from './tokens'
+
+const TEST_OWNER_TOKEN = makeToken({ sub: 'usr-owner', role: 'owner', tenant_id: 'tnt-test' })
 
 export interface TestServices extends AppServices {
   readonly secureStore: FakeSecureStore
@@ -20,8 +23,15 @@ export interface TestServices extends AppServices {
   readonly printer: FakeReceiptPrinter
 }
 
-/** The services the app builds, built the same way from fakes, pointed at `origin` (a local test server). */
-export function buildTestServices({ origin = 'http://127.0.0.1:9', timeoutMs = 2_000 } = {}): TestServices {
+/**
+ * The services the app builds, built the same way from fakes, pointed at `origin` (a local test
+ * server). They hold an owner's session unless `signedIn` is false.
+ */
+export function buildTestServices({
+  origin = 'http://127.0.0.1:9',
+  timeoutMs = 2_000,
+  signedIn = true,
+} = {}): TestServices {
   const printer = new FakeReceiptPrinter()
   const platform = {
     receiptPrinter: fakeReceiptPrinterAccess(printer),
@@ -34,5 +44,6 @@ export function buildTestServices({ origin = 'http://127.0.0.1:9', timeoutMs = 2
   const clock = new FakeClock()
   const config = { apiOrigin: origin, updateHost: 'https://updates.test', portalOrigin: 'https://portal.test' }
   const services = createAppServices({ platform, clock, config, timeoutMs })
+  if (signedIn) services.authStore.token = TEST_OWNER_TOKEN
   return { ...services, ...platform, clock, printer }
 }

@@ -24,7 +24,7 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 describe('ApiClient against a real service', () => {
   it('sends JSON headers and the bearer token, replacing one the caller set', async () => {
     server = await startTestServer((_, response) => sendJson(response, 200, { ok: true }))
-    const services = buildTestServices({ origin: server.origin })
+    const services = buildTestServices({ origin: server.origin, signedIn: false })
     await services.apiClient.client.get('/reports/dashboard')
     services.authStore.token = 'abc.def.ghi'
     await services.apiClient.client.get('/me', { headers: { Authorization: 'Bearer other' } })
@@ -83,7 +83,7 @@ describe('the report cache behind the client', () => {
     server = await startTestServer(() => undefined)
     const services = buildTestServices({ origin: server.origin, timeoutMs: 200 })
     // The cache is files only, so a second ReportCache over the same folder sees what the client sees.
-    await new ReportCache(services.files, services.clock).save('k', { saved: true })
+    await new ReportCache(services.files, services.clock).save('k', { saved: true }, services.authStore.accountId!)
     const answer = await services.apiClient.client.get('/slow', { cacheKey: 'k' })
     expect([answer.data, answer.isFromCache, answer.cachedAt]).toEqual([{ saved: true }, true, services.clock.now()])
   })

@@ -79,7 +79,13 @@ export class ApiClient {
   /** The cached answer of `key`, once any save of it that is under way has landed. */
   async getCached(key: string): Promise<CacheEntry | null> {
     await this.saving.get(key)
-    return this.cache.get(key)
+    const account = this.authStore.accountId
+    return account === null ? null : this.cache.get(key, account)
+  }
+
+  /** Forgets every cached answer, of every account (signing out). */
+  clearCache(): Promise<void> {
+    return this.cache.clear()
   }
 
   /**
@@ -87,7 +93,9 @@ export class ApiClient {
    * one after the other, so an older answer never lands over a newer one; they never fail.
    */
   saveCached(key: string, data: JsonObject): Promise<void> {
-    const saved = (this.saving.get(key) ?? Promise.resolve()).then(() => this.cache.save(key, data))
+    const account = this.authStore.accountId
+    if (account === null) return Promise.resolve()
+    const saved = (this.saving.get(key) ?? Promise.resolve()).then(() => this.cache.save(key, data, account))
     this.saving.set(key, saved)
     void saved.then(() => {
       if (this.saving.get(key) === saved) this.saving.delete(key)

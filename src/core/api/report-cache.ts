@@ -21,8 +21,9 @@ export function isCacheableKey(key: string): boolean {
 
 /**
  * The last successful answer of each cacheable report, kept as files in the app's private documents
- * folder so that the last figures stay visible offline. No index, no expiry; nothing here ever fails
- * towards the caller.
+ * folder so that the last figures stay visible offline. Each answer belongs to the account that saved
+ * it and is given back to that account only. No index, no expiry; nothing here ever fails towards the
+ * caller.
  */
 export class ReportCache {
   constructor(
@@ -30,39 +31,54 @@ export class ReportCache {
     private readonly clock: Clock,
   ) {}
 
-  async save(key: string, data: JsonObject): Promise<void> {
+  async save(key: string, data: JsonObject, account: string): Promise<void> {
     if (!isCacheableKey(key)) return
     try {
       await this.writeAtomically(`${key}.json`, JSON.stringify(data))
-      await this.writeAtomically(`${key}_meta.json`, JSON.stringify({ cachedAt: this.clock.now().toISOString() }))
+      await this.writeAtomically(
+        `${key}_meta.json`,
+        JSON.stringify({ cachedAt: this.clock.now().toISOString(), account }),
+      )
     } catch {
       // A failed save keeps the previous entry; the caller's answer is unaffected.
     }
   }
 
-  async get(key: string): Promise<CacheEntry | null> {
+  /** The answer `account` saved under `key`; none when another account (or no known one) saved it. */
+  async get(key: string, account: string): Promise<CacheEntry | null> {
     if (!isCacheableKey(key)) return null
     try {
+      const meta = await this.readMeta(key)
+      if (meta === null || meta.account !== account) return null
       const text = await this.files.readText('documents', this.path(`${key}.json`))
       if (text === null) return null
       const data: unknown = JSON.parse(text)
       if (!isJsonObject(data)) return null
-      return { data, cachedAt: (await this.readSavedAt(key)) ?? this.clock.now() }
+      return { data, cachedAt: meta.cachedAt ?? this.clock.now() }
     } catch {
       return null
     }
   }
 
-  /** The save time from the side file; null when there is none or it is not a date. Throws on a bad file. */
-  private async readSavedAt(key: string): Promise<Date | null> {
+  /** Every cached answer of every account, gone (signing out). */
+  async clear(): Promise<void> {
+    await this.files.deleteFolder('documents', CACHE_DIR).catch(() => undefined)
+  }
+
+  /** The side file: who saved the answer, and when (null when it is not a date). Throws on a bad file. */
+  private async readMeta(key: string): Promise<{ account: unknown; cachedAt: Date | null } | null> {
     const text = await this.files.readText('documents', this.path(`${key}_meta.json`))
     if (text === null) return null
     const meta: unknown = JSON.parse(text)
     if (!isJsonObject(meta)) throw new TypeError('cache side file is not an object')
     const cachedAt = meta.cachedAt
-    if (cachedAt === undefined || cachedAt === null) return null
-    if (typeof cachedAt !== 'string') throw new TypeError('"cachedAt" is not text')
-    return parseDateTime(cachedAt)?.instant ?? null
+    if (cachedAt !== undefined && cachedAt !== null && typeof cachedAt !== 'string') {
+      throw new TypeError('"cachedAt" is not text')
+    }
+    return {
+      account: meta.account,
+      cachedAt: typeof cachedAt === 'string' ? (parseDateTime(cachedAt)?.instant ?? null) : null,
+    }
   }
 
   /** A temporary file renamed over the old one, so a crash never leaves half an answer behind. */

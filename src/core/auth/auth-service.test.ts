@@ -18,7 +18,7 @@ async function serviceAnswering(status: number, body: unknown, contentType = 'ap
     response.writeHead(status, { 'Content-Type': contentType })
     response.end(typeof body === 'string' ? body : JSON.stringify(body))
   })
-  return buildTestServices({ origin: server.origin })
+  return buildTestServices({ origin: server.origin, signedIn: false })
 }
 
 async function loginText(services: ReturnType<typeof buildTestServices>, email = 'owner@tindra.ph') {
@@ -70,14 +70,28 @@ describe('AuthService', () => {
   })
 
   it('cannot connect while offline', async () => {
-    const services = buildTestServices({ origin: await refusedOrigin() })
+    const services = buildTestServices({ origin: await refusedOrigin(), signedIn: false })
     expect(await loginText(services)).toBe('Cannot connect. Check your internet connection and try again.')
   })
 
-  it('signs out by clearing the store', async () => {
-    const services = await serviceAnswering(200, { token: makeToken({ role: 'owner' }), user: owner })
+  it("signs out by clearing the session and the account's cached reports, keeping the printer", async () => {
+    const services = await serviceAnswering(200, {
+      token: makeToken({ sub: 'u1', role: 'owner', tenant_id: 't1' }),
+      user: owner,
+    })
     await services.authService.login('owner@tindra.ph', 'x')
+    await services.printerSettings.saveBluetoothPrinterSettings('AA:BB', 'PT-210')
+    await services.apiClient.saveCached('dashboard_ALL', { figures: 1 })
     await services.authService.logout()
-    expect([services.authStore.token, services.secureStore.values.size]).toEqual([null, 0])
+    expect([services.authStore.token, services.files.documentNames()]).toEqual([null, []])
+    expect(await services.printerSettings.getBluetoothAddress()).toBe('AA:BB')
+  })
+
+  it("never gives one account's cached reports to another", async () => {
+    const services = await serviceAnswering(200, {})
+    services.authStore.token = makeToken({ sub: 'u1', role: 'owner', tenant_id: 't1' })
+    await services.apiClient.saveCached('dashboard_ALL', { figures: 1 })
+    services.authStore.token = makeToken({ sub: 'u2', role: 'owner', tenant_id: 't2' })
+    expect(await services.apiClient.getCached('dashboard_ALL')).toBeNull()
   })
 })

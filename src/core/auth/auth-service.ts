@@ -41,7 +41,12 @@ export class AuthService {
     return `Login failed: ${anyAsText(message, error.message)}`
   }
 
-  logout(): Promise<void> {
-    return this.authStore.clear()
+  /**
+   * Signs out and forgets the account's cached reports, so the next account on this phone never sees
+   * them (the saved printer belongs to the phone and stays).
+   */
+  async logout(): Promise<void> {
+    await this.authStore.clear()
+    await this.apiClient.clearCache()
   }
 }

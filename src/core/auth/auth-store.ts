@@ -1,5 +1,5 @@
 import { base64url } from 'jose'
-import { checkText, isJsonObject, readText, type JsonObject } from '../json/read'
+import { anyAsText, checkText, isJsonObject, readText, type JsonObject } from '../json/read'
 import type { SecureStore } from '../../platform/secure-store'
 
 export const TOKEN_KEY = 'tindra_reports_jwt'
@@ -38,6 +38,13 @@ export class AuthStore {
 
   get isOwner(): boolean {
     return this.role === 'owner'
+  }
+
+  /** Who the session is for, from the token's claims ("tenant/subject"); null when signed out. */
+  get accountId(): string | null {
+    if (this.token === null) return null
+    const claims = decodeToken(this.token)
+    return `${anyAsText(claims.tenant_id, '')}/${anyAsText(claims.sub, '')}`
   }
 
   subscribe(listener: () => void): () => void {

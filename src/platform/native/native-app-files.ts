@@ -36,4 +36,8 @@ export const nativeAppFiles: AppFiles = {
   async delete(directory, path) {
     await Filesystem.deleteFile({ directory: DIRECTORIES[directory], path })
   },
+  async deleteFolder(directory, path) {
+    const folder = DIRECTORIES[directory]
+    if (await exists(folder, path)) await Filesystem.rmdir({ directory: folder, path, recursive: true })
+  },
 }

@@ -1,4 +1,4 @@
-import { createStore, del, get, set } from 'idb-keyval'
+import { createStore, del, delMany, get, keys, set } from 'idb-keyval'
 import type { AppFiles } from '../app-files'
 
 /**
@@ -20,5 +20,12 @@ export function createWebAppFiles(databaseName = 'tindra_reports_files'): AppFil
       await del(entry(directory, from), files)
     },
     delete: (directory, path) => del(entry(directory, path), files),
+    async deleteFolder(directory, path) {
+      const prefix = entry(directory, `${path}/`)
+      await delMany(
+        (await keys<string>(files)).filter((key) => String(key).startsWith(prefix)),
+        files,
+      )
+    },
   }
 }

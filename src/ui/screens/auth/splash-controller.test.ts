@@ -10,7 +10,7 @@ async function splashWith(
   stored: string | null,
   tune: (services: ReturnType<typeof buildTestServices>) => void = () => {},
 ) {
-  const services = buildTestServices()
+  const services = buildTestServices({ signedIn: false })
   if (stored !== null) services.secureStore.values.set(TOKEN_KEY, stored)
   tune(services)
   const moves: string[] = []

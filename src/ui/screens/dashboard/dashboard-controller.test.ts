@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { ReportCache } from '../../../core/api/report-cache'
 import { readDashboardData } from '../../../models/dashboard'
 import { readDispatchItem } from '../../../models/dispatch'
 import { FakeClock } from '../../../testing/fakes'
@@ -156,7 +155,7 @@ describe('DashboardController.load', () => {
 describe('opening the dashboard', () => {
   it('shows the cached figures offline before any request completes, then the cache answer', async () => {
     const { controller, services } = await controllerFor(null, true)
-    await new ReportCache(services.files, services.clock).save('dashboard_ALL', dashboardAnswer(42))
+    await services.apiClient.saveCached('dashboard_ALL', dashboardAnswer(42))
     const updates: unknown[] = []
     controller.subscribe(() => updates.push({ ...controller.state }))
     await controller.loadCacheFirstThenFetch()
