@@ -13,7 +13,7 @@ type Query = Record<string, string | undefined>
 
 declare module 'fastify' {
   interface FastifyRequest {
-    user?: { sub: string; role: string }
+    user?: { sub: string; role: string; tenant: string }
   }
 }
 
@@ -73,9 +73,25 @@ const ANY_ACCOUNT = new Set([`${API_PREFIX}/me`])
  * The reporting service's routes under /api/v1: every one but sign-in needs a valid bearer token, and
  * every one but "/me" an owner's.
  */
-export function registerApi(api: FastifyInstance, world: World, { settings, tokens, throttle, now }: ApiContext): void {
+export function registerApi(
+  api: FastifyInstance,
+  worlds: ReadonlyMap<string, World>,
+  { settings, tokens, throttle, now }: ApiContext,
+): void {
   const users = accounts(settings)
-  const record = (actorType: AuditEntry['actorType'], actorId: string, action: string, entityId: string) => {
+  /** The data of the signed-in account's tenant. */
+  const worldOf = (request: FastifyRequest): World => {
+    const world = request.user && worlds.get(request.user.tenant)
+    if (!world) throw new Error('no data for this tenant')
+    return world
+  }
+  const record = (
+    world: World,
+    actorType: AuditEntry['actorType'],
+    actorId: string,
+    action: string,
+    entityId: string,
+  ) => {
     world.audit.unshift({
       id: `aud-${String(world.audit.length + 1).padStart(5, '0')}`,
       actorType,
@@ -95,6 +111,7 @@ export function registerApi(api: FastifyInstance, world: World, { settings, toke
     } catch {
       return fail(reply, 401, token ? 'Session expired. Please sign in again.' : 'Sign in required.')
     }
+    if (!worlds.has(request.user.tenant)) return fail(reply, 403, 'Unknown account.')
     if (request.user.role !== 'owner' && !ANY_ACCOUNT.has(request.url.split('?')[0]!)) {
       return fail(reply, 403, 'Owner account required.')
     }
@@ -116,7 +133,8 @@ export function registerApi(api: FastifyInstance, world: World, { settings, toke
     }
     throttle.succeeded(email)
     const { password: _password, ...user } = account
-    record(account.role === 'owner' ? 'admin' : 'user', account.id, 'auth.login', account.id)
+    const world = worlds.get(account.tenant_id)
+    if (world) record(world, account.role === 'owner' ? 'admin' : 'user', account.id, 'auth.login', account.id)
     return { token: await tokens.issue(account), user }
   })
 
@@ -130,39 +148,42 @@ export function registerApi(api: FastifyInstance, world: World, { settings, toke
   // Dashboard, stock and dispatches
   api.get(`${API_PREFIX}/reports/dashboard`, async (request) => {
     const q = query(request)
-    return reports.dashboard(world, reports.parseCommodity(q.commodity_type), q.include_monthly === 'true')
+    return reports.dashboard(worldOf(request), reports.parseCommodity(q.commodity_type), q.include_monthly === 'true')
   })
   api.get(`${API_PREFIX}/inventory/stock`, async (request) => ({
-    data: reports.stockRows(world, reports.parseCommodity(query(request).commodity_type)),
+    data: reports.stockRows(worldOf(request), reports.parseCommodity(query(request).commodity_type)),
   }))
   api.get(`${API_PREFIX}/inventory/summary`, async (request) =>
-    reports.inventorySummary(world, reports.parseCommodity(query(request).commodity_type)),
+    reports.inventorySummary(worldOf(request), reports.parseCommodity(query(request).commodity_type)),
   )
   api.get(`${API_PREFIX}/inventory/stock-movements`, async (request) => {
     const q = query(request)
     const commodity = reports.parseCommodity(q.commodity_type)
     const { limit, offset } = paging(q, 20)
-    const all = world.movements
-      .filter((movement) => commodity === null || movement.commodity === commodity)
+    const all = worldOf(request)
+      .movements.filter((movement) => commodity === null || movement.commodity === commodity)
       .toReversed()
     return { data: all.slice(offset, offset + limit).map(reports.movementJson), total: all.length }
   })
-  api.get(`${API_PREFIX}/inventory/config`, async () => ({ bodegas: world.bodegas, trucks: world.trucks }))
-  api.get(`${API_PREFIX}/bodegas`, async () => world.bodegas)
-  api.get(`${API_PREFIX}/trucks`, async () => world.trucks)
+  api.get(`${API_PREFIX}/inventory/config`, async (request) => ({
+    bodegas: worldOf(request).bodegas,
+    trucks: worldOf(request).trucks,
+  }))
+  api.get(`${API_PREFIX}/bodegas`, async (request) => worldOf(request).bodegas)
+  api.get(`${API_PREFIX}/trucks`, async (request) => worldOf(request).trucks)
   api.get(`${API_PREFIX}/dispatches/summary`, async (request) =>
-    reports.dispatchSummary(world, reports.parseCommodity(query(request).commodity_type)),
+    reports.dispatchSummary(worldOf(request), reports.parseCommodity(query(request).commodity_type)),
   )
   api.get(`${API_PREFIX}/dispatches`, async (request) => {
     const q = query(request)
     const commodity = reports.parseCommodity(q.commodity_type)
     const { limit, offset } = paging(q, 50)
-    const all = world.dispatches.filter((dispatch) => commodity === null || dispatch.commodity === commodity)
+    const all = worldOf(request).dispatches.filter((dispatch) => commodity === null || dispatch.commodity === commodity)
     return { data: all.slice(offset, offset + limit).map(reports.dispatchJson), total: all.length }
   })
   api.patch(`${API_PREFIX}/dispatches/:id`, async (request, reply) => {
     const { id } = request.params as { id: string }
-    const dispatch = world.dispatches.find((item) => item.id === id)
+    const dispatch = worldOf(request).dispatches.find((item) => item.id === id)
     if (!dispatch) return fail(reply, 404, 'Dispatch not found.')
     const body = (request.body ?? {}) as Record<string, unknown>
     if (body.status !== 'completed' || Object.keys(body).length !== 1) {
@@ -173,7 +194,7 @@ export function registerApi(api: FastifyInstance, world: World, { settings, toke
     }
     dispatch.status = 'completed'
     dispatch.completedAt = now()
-    record('admin', actorOf(request), 'dispatch.completed', id)
+    record(worldOf(request), 'admin', actorOf(request), 'dispatch.completed', id)
     return reports.dispatchJson(dispatch)
   })
 
@@ -184,13 +205,13 @@ export function registerApi(api: FastifyInstance, world: World, { settings, toke
     const to = reports.parseInstant(q.date_to)
     if (!reports.isGroupBy(q.group_by)) return fail(reply, 400, 'group_by must be daily, weekly, monthly or yearly.')
     if (from === null || to === null) return fail(reply, 400, 'date_from and date_to must be ISO-8601 instants.')
-    return { items: reports.summary(world, reports.parseCommodity(q.commodity_type), q.group_by, from, to) }
+    return { items: reports.summary(worldOf(request), reports.parseCommodity(q.commodity_type), q.group_by, from, to) }
   })
   api.get(`${API_PREFIX}/reports/transactions`, async (request, reply) => {
     const q = query(request)
     const status = q.status === 'voided' || q.status === 'exclude_voided' ? q.status : null
     if (q.status !== undefined && status === null) return fail(reply, 400, 'status must be voided or exclude_voided.')
-    const found = reports.findTransactions(world, {
+    const found = reports.findTransactions(worldOf(request), {
       commodity: reports.parseCommodity(q.commodity_type),
       from: reports.parseInstant(q.date_from),
       to: reports.parseInstant(q.date_to),
@@ -204,27 +225,29 @@ export function registerApi(api: FastifyInstance, world: World, { settings, toke
     const q = query(request)
     const dayStart = manilaDateStart(q.date ?? '')
     if (dayStart === null) return fail(reply, 400, 'date must be a calendar date (yyyy-MM-dd).')
-    return reports.dailyClosing(world, reports.parseCommodity(q.commodity_type), dayStart)
+    return reports.dailyClosing(worldOf(request), reports.parseCommodity(q.commodity_type), dayStart)
   })
 
   // Customers, in the identifier the app builds: base64 of the percent-encoded "name|address"
   api.get(`${API_PREFIX}/reports/customers`, async (request) => {
     const q = query(request)
-    const to = reports.parseInstant(q.date_to) ?? world.now
+    const to = reports.parseInstant(q.date_to) ?? worldOf(request).now
     const from = reports.parseInstant(q.date_from) ?? to - 365 * 86_400_000
-    return reports.customers(world, from, to, q.search ?? '')
+    return reports.customers(worldOf(request), from, to, q.search ?? '')
   })
   const sellerOf = (request: FastifyRequest) => {
     const [name, address] = decodeCustomerId((request.params as { id: string }).id)
-    return name === '' && address === '' ? null : reports.findSeller(world, name, address)
+    return name === '' && address === '' ? null : reports.findSeller(worldOf(request), name, address)
   }
   api.get(`${API_PREFIX}/reports/customers/:id`, async (request, reply) => {
     const seller = sellerOf(request)
-    return seller ? reports.customerDetail(world, seller) : fail(reply, 404, 'Customer not found.')
+    return seller ? reports.customerDetail(worldOf(request), seller) : fail(reply, 404, 'Customer not found.')
   })
   api.get(`${API_PREFIX}/reports/customers/:id/transactions`, async (request, reply) => {
     const seller = sellerOf(request)
-    return seller ? { data: reports.customerTransactions(world, seller) } : fail(reply, 404, 'Customer not found.')
+    return seller
+      ? { data: reports.customerTransactions(worldOf(request), seller) }
+      : fail(reply, 404, 'Customer not found.')
   })
 
   // Estimates from each seller's past selling intervals
@@ -232,15 +255,15 @@ export function registerApi(api: FastifyInstance, world: World, { settings, toke
     const horizon = Number(query(request).horizon_days ?? '7')
     if (!Number.isInteger(horizon) || horizon < 1 || horizon > 90)
       return fail(reply, 400, 'horizon_days must be 1 to 90.')
-    return estimatedCashNeeded(world, horizon)
+    return estimatedCashNeeded(worldOf(request), horizon)
   })
-  api.get(`${API_PREFIX}/reports/likely-to-sell-soon`, async () => likelyToSellSoon(world))
+  api.get(`${API_PREFIX}/reports/likely-to-sell-soon`, async (request) => likelyToSellSoon(worldOf(request)))
 
   // Devices and the audit log
-  api.get(`${API_PREFIX}/devices`, async () => ({ data: world.devices.map(deviceJson) }))
+  api.get(`${API_PREFIX}/devices`, async (request) => ({ data: worldOf(request).devices.map(deviceJson) }))
   api.patch(`${API_PREFIX}/devices/:id/:action`, async (request, reply) => {
     const { id, action } = request.params as { id: string; action: string }
-    const device = world.devices.find((item) => item.id === id)
+    const device = worldOf(request).devices.find((item) => item.id === id)
     if (!device) return fail(reply, 404, 'Device not found.')
     const allowed: Record<string, { from: string; to: World['devices'][number]['status'] }> = {
       approve: { from: 'pending', to: 'active' },
@@ -252,17 +275,22 @@ export function registerApi(api: FastifyInstance, world: World, { settings, toke
     if (device.status !== change.from) return fail(reply, 409, `Only a ${change.from} device can be ${change.to}.`)
     if (action === 'approve') {
       // One active terminal per station: approving another revokes the current one.
-      for (const other of world.devices.filter((item) => item.status === 'active')) {
+      for (const other of worldOf(request).devices.filter((item) => item.status === 'active')) {
         other.status = 'revoked'
-        record('admin', actorOf(request), 'device.revoked', other.id)
+        record(worldOf(request), 'admin', actorOf(request), 'device.revoked', other.id)
       }
     }
     device.status = change.to
-    record('admin', actorOf(request), `device.${change.to === 'active' ? 'approved' : change.to}`, id)
+    record(worldOf(request), 'admin', actorOf(request), `device.${change.to === 'active' ? 'approved' : change.to}`, id)
     return deviceJson(device)
   })
   api.get(`${API_PREFIX}/audit`, async (request) => {
     const { limit, offset } = paging(query(request), 50)
-    return { data: world.audit.slice(offset, offset + limit).map(auditJson), total: world.audit.length }
+    return {
+      data: worldOf(request)
+        .audit.slice(offset, offset + limit)
+        .map(auditJson),
+      total: worldOf(request).audit.length,
+    }
   })
 }

@@ -11,7 +11,9 @@ export interface Account {
   password: string
 }
 
-const TENANT = 'tnt-gumaca-01'
+export const TENANT = 'tnt-gumaca-01'
+/** The second owner's station: another tenant with figures of its own. */
+export const SECOND_TENANT = 'tnt-lopez-02'
 
 export function accounts(settings: Settings): Account[] {
   return [
@@ -22,6 +24,14 @@ export function accounts(settings: Settings): Account[] {
       role: 'owner',
       tenant_id: TENANT,
       password: settings.ownerPassword,
+    },
+    {
+      id: 'usr-owner-2',
+      email: settings.secondOwnerEmail,
+      name: 'Jose Ramos',
+      role: 'owner',
+      tenant_id: SECOND_TENANT,
+      password: settings.secondOwnerPassword,
     },
     {
       id: 'usr-cashier',
@@ -51,10 +61,12 @@ export class TokenIssuer {
   }
 
   /** The claims of a valid token; throws on a bad signature, an expired token or another algorithm. */
-  async verify(token: string): Promise<{ sub: string; role: string }> {
+  async verify(token: string): Promise<{ sub: string; role: string; tenant: string }> {
     const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] })
-    if (typeof payload.sub !== 'string' || typeof payload.role !== 'string') throw new Error('incomplete token')
-    return { sub: payload.sub, role: payload.role }
+    const { sub, role, tenant_id: tenant } = payload
+    if (typeof sub !== 'string' || typeof role !== 'string' || typeof tenant !== 'string')
+      throw new Error('incomplete token')
+    return { sub, role, tenant }
   }
 }
 

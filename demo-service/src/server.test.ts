@@ -117,6 +117,21 @@ describe('sign-in and access', () => {
     expect((await get('/devices')).body.data.find((d: Json) => d.id === pending.id).status).toBe('pending')
   })
 
+  it("gives a second owner their own station's figures", async () => {
+    const login = await call(
+      service.api,
+      'POST',
+      '/auth/login',
+      { email: 'owner2@tindra.ph', password: 'tindra-owner2' },
+      '',
+    )
+    const second = login.body.token as string
+    const mine = await call(service.api, 'GET', '/reports/dashboard?include_monthly=true')
+    const theirs = await call(service.api, 'GET', '/reports/dashboard?include_monthly=true', undefined, second)
+    expect(theirs.status).toBe(200)
+    expect(theirs.body.monthly).not.toEqual(mine.body.monthly)
+  })
+
   it('refuses to listen beyond this machine with the development signing secret', () => {
     expect(() => checkSafeToListen(readSettings({ DEMO_HOST: '0.0.0.0' }))).toThrow('DEMO_JWT_SECRET')
     expect(() => checkSafeToListen(readSettings({ DEMO_HOST: '0.0.0.0', DEMO_JWT_SECRET: 'mine' }))).not.toThrow()

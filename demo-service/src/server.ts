@@ -2,7 +2,7 @@ import cors from '@fastify/cors'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { AddressInfo } from 'node:net'
 import { API_PREFIX, registerApi } from './api'
-import { SignInThrottle, TokenIssuer } from './auth'
+import { SECOND_TENANT, SignInThrottle, TENANT, TokenIssuer } from './auth'
 import { FaultBoard, type Fault } from './faults'
 import { isLoopback, type Settings } from './settings'
 import { buildUpdateHost } from './update-host'
@@ -23,7 +23,13 @@ export interface DemoService {
  */
 export async function buildService(settings: Settings): Promise<DemoService> {
   const world = generateWorld({ seed: settings.seed, now: settings.now })
-  const restoreWorld = snapshotChanges(world)
+  // the second owner's station: the same kind of data from another seed
+  const secondWorld = generateWorld({ seed: settings.seed + 1, now: settings.now })
+  const worlds = new Map([
+    [TENANT, world],
+    [SECOND_TENANT, secondWorld],
+  ])
+  const restores = [world, secondWorld].map(snapshotChanges)
   const started = performance.now()
   const throttle = new SignInThrottle()
   const faults = new FaultBoard()
@@ -36,7 +42,7 @@ export async function buildService(settings: Settings): Promise<DemoService> {
     maxAge: 600,
   })
   faults.install(api, API_PREFIX)
-  registerApi(api, world, {
+  registerApi(api, worlds, {
     settings,
     tokens: new TokenIssuer(settings.jwtSecret),
     throttle,
@@ -64,7 +70,7 @@ export async function buildService(settings: Settings): Promise<DemoService> {
   control.post('/reset', async () => {
     faults.reset()
     throttle.reset()
-    restoreWorld()
+    for (const restore of restores) restore()
     if (stoppedPort !== null) await startListener(stoppedPort)
     stoppedPort = null
     return { ok: true }

@@ -10,6 +10,8 @@ export interface Settings {
   seed: number
   ownerEmail: string
   ownerPassword: string
+  secondOwnerEmail: string
+  secondOwnerPassword: string
   cashierEmail: string
   cashierPassword: string
   jwtSecret: string
@@ -25,6 +27,8 @@ export interface Settings {
 export const DEVELOPMENT_DEFAULTS = {
   ownerEmail: 'owner@tindra.ph',
   ownerPassword: 'tindra-owner',
+  secondOwnerEmail: 'owner2@tindra.ph',
+  secondOwnerPassword: 'tindra-owner2',
   cashierEmail: 'cashier@tindra.ph',
   cashierPassword: 'tindra-cashier',
   jwtSecret: 'tindra-demo-signing-secret-change-me',
@@ -69,6 +73,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     seed: number(env.DEMO_SEED, 7),
     ownerEmail: env.DEMO_OWNER_EMAIL ?? DEVELOPMENT_DEFAULTS.ownerEmail,
     ownerPassword: env.DEMO_OWNER_PASSWORD ?? DEVELOPMENT_DEFAULTS.ownerPassword,
+    secondOwnerEmail: env.DEMO_OWNER2_EMAIL ?? DEVELOPMENT_DEFAULTS.secondOwnerEmail,
+    secondOwnerPassword: env.DEMO_OWNER2_PASSWORD ?? DEVELOPMENT_DEFAULTS.secondOwnerPassword,
     cashierEmail: env.DEMO_CASHIER_EMAIL ?? DEVELOPMENT_DEFAULTS.cashierEmail,
     cashierPassword: env.DEMO_CASHIER_PASSWORD ?? DEVELOPMENT_DEFAULTS.cashierPassword,
     jwtSecret: env.DEMO_JWT_SECRET ?? DEVELOPMENT_DEFAULTS.jwtSecret,

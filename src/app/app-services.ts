@@ -7,6 +7,8 @@ import type { Clock } from '../core/time/clock'
 import type { Connectivity } from '../platform/connectivity'
 import type { AppLifecycle } from '../platform/lifecycle'
 import type { ReceiptPrinterAccess } from '../platform/receipt-printer'
+import type { UrlOpener } from '../platform/url-opener'
+import type { AppConfig } from './config'
 
 /** The shared objects every screen may use, one of each for the life of the app. */
 export interface AppServices {
@@ -19,6 +21,8 @@ export interface AppServices {
   /** The receipt printer, loaded on first use. */
   readonly receiptPrinter: ReceiptPrinterAccess
   readonly printerSettings: PrinterSettings
+  readonly urlOpener: UrlOpener
+  readonly config: AppConfig
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null)

@@ -32,5 +32,7 @@ export function createAppServices({ platform, clock, config, timeoutMs }: AppSer
     lifecycle: platform.lifecycle,
     receiptPrinter: platform.receiptPrinter,
     printerSettings: new PrinterSettings(platform.secureStore),
+    urlOpener: platform.urlOpener,
+    config,
   }
 }

@@ -4,6 +4,7 @@ import { createLifecycle, type AppLifecycle } from './lifecycle'
 import { createPreferencesStore, type PreferencesStore } from './preferences'
 import { createReceiptPrinterAccess, type ReceiptPrinterAccess } from './receipt-printer'
 import { createSecureStore, type SecureStore } from './secure-store'
+import { createUrlOpener, type UrlOpener } from './url-opener'
 
 /** The platform facilities the app uses. */
 export interface Platform {
@@ -13,6 +14,7 @@ export interface Platform {
   readonly connectivity: Connectivity
   readonly lifecycle: AppLifecycle
   readonly receiptPrinter: ReceiptPrinterAccess
+  readonly urlOpener: UrlOpener
 }
 
 function unavailable<T extends object>(facility: string, error: unknown): T {
@@ -41,5 +43,6 @@ export function registerPlatform(): Platform {
     connectivity: createConnectivity(),
     lifecycle: createLifecycle(),
     receiptPrinter: createReceiptPrinterAccess(),
+    urlOpener: createUrlOpener(),
   }
 }

@@ -11,6 +11,8 @@ import type {
   ReceiptPrinterAccess,
 } from '../platform/receipt-printer'
 import type { SecureStore } from '../platform/secure-store'
+import { isOpenableUrl } from '../platform/openable-url'
+import type { UrlOpener } from '../platform/url-opener'
 
 /** A secure store in memory; `failReads` makes every read reject, `readDelayMs` holds reads back. */
 export class FakeSecureStore implements SecureStore {
@@ -191,4 +193,15 @@ export class FakeReceiptPrinter implements ReceiptPrinter {
 /** The printer facility over one fake printer. */
 export function fakeReceiptPrinterAccess(printer: FakeReceiptPrinter): ReceiptPrinterAccess {
   return { load: async () => printer, onPreview: () => () => undefined }
+}
+
+/** A URL opener that records what it was asked to open. */
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: string[] = []
+  async canOpen(url: string) {
+    return isOpenableUrl(url)
+  }
+  async open(url: string) {
+    this.opened.push(url)
+  }
 }

@@ -9,6 +9,7 @@ import {
   FakeReceiptPrinter,
   FakeSecureStore,
   fakeReceiptPrinterAccess,
+  FakeUrlOpener,
 } from './fakes'
 import { makeToken } from './tokens'
 
@@ -21,6 +22,7 @@ export interface TestServices extends AppServices {
   readonly connectivity: FakeConnectivity
   readonly lifecycle: FakeLifecycle
   readonly printer: FakeReceiptPrinter
+  readonly urlOpener: FakeUrlOpener
 }
 
 /**
@@ -35,6 +37,7 @@ export function buildTestServices({
   const printer = new FakeReceiptPrinter()
   const platform = {
     receiptPrinter: fakeReceiptPrinterAccess(printer),
+    urlOpener: new FakeUrlOpener(),
     secureStore: new FakeSecureStore(),
     files: new FakeAppFiles(),
     preferences: new FakePreferences(),

@@ -1,5 +1,5 @@
 import { formatDateTime } from '../time/date-format'
-import type { DateTime } from '../time/date-time'
+import { parseDateTime, type DateTime } from '../time/date-time'
 
 const peso = new Intl.NumberFormat('en-PH', { style: 'currency', currency: 'PHP' })
 const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
@@ -15,3 +15,9 @@ export const formatKg = (kilograms: number): string => `${formatNumber(kilograms
 
 /** Dates as "MMM d, yyyy" (Mar 5, 2024), on the value's own calendar. */
 export const formatDate = (value: DateTime): string => formatDateTime(value, 'MMM d, yyyy')
+
+/** "1/15/2025 3:04 PM" (the yMd skeleton and the time) on the value's own calendar; the text itself when it is no date. */
+export function formatDateAndTime(text: string): string {
+  const value = parseDateTime(text)
+  return value === null ? text : formatDateTime(value, 'M/d/yyyy h:mm a')
+}

@@ -9,6 +9,9 @@ const LoginScreen = lazy(() => import('../screens/auth/LoginScreen'))
 const DashboardScreen = lazy(() => import('../screens/dashboard/DashboardScreen'))
 const ReportsScreen = lazy(() => import('../screens/reports/ReportsScreen'))
 const DailyClosingScreen = lazy(() => import('../screens/daily-closing/DailyClosingScreen'))
+const SettingsScreen = lazy(() => import('../screens/settings/SettingsScreen'))
+const DevicesScreen = lazy(() => import('../screens/devices/DevicesScreen'))
+const AuditScreen = lazy(() => import('../screens/audit/AuditScreen'))
 const PrinterSettingsScreen = lazy(() => import('../screens/printer/PrinterSettingsScreen'))
 const ComingSoonScreen = lazy(() => import('../screens/coming-soon/ComingSoonScreen'))
 const NotFoundScreen = lazy(() => import('../screens/not-found/NotFoundScreen'))
@@ -26,12 +29,12 @@ const screens: Record<RouteName, ReactElement> = {
   likelyToSell: comingSoon('Likely to Sell Soon'),
   dailyClosing: <DailyClosingScreen />,
   cashPlanning: comingSoon('Cash Planning'),
-  settings: comingSoon('Settings'),
+  settings: <SettingsScreen />,
   printerSettings: <PrinterSettingsScreen />,
-  devices: comingSoon('Devices'),
+  devices: <DevicesScreen />,
   inventory: comingSoon('Inventory'),
   dispatches: comingSoon('Dispatches'),
-  audit: comingSoon('Audit Log'),
+  audit: <AuditScreen />,
 }
 
 /** Every route is top-level (a location shows exactly one screen) and matched case-sensitively. */

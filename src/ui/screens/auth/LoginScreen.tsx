@@ -11,8 +11,7 @@ import Typography from '@mui/material/Typography'
 import { useServices } from '../../../app/app-services'
 import { useController } from '../../controller'
 import { useGo } from '../../routing/go'
-import { radii } from '../../theme/tokens'
-import { ErrorLine } from '../../widgets/ErrorLine'
+import { FailureNotice } from '../../widgets/FailureNotice'
 import { OutlinedField } from '../../widgets/OutlinedField'
 import { LoginController } from './login-controller'
 
@@ -64,14 +63,7 @@ export default function LoginScreen() {
             </InputAdornment>
           }
         />
-        {state.errorMessage !== null && (
-          <Box
-            role="alert"
-            sx={{ p: 1.75, borderRadius: radii.box, bgcolor: 'failureBox.background', color: 'failureBox.text' }}
-          >
-            <ErrorLine text={state.errorMessage} />
-          </Box>
-        )}
+        {state.errorMessage !== null && <FailureNotice text={state.errorMessage} />}
         <Button type="submit" variant="contained" disabled={state.isLoading} aria-label="Sign In">
           {state.isLoading ? <CircularProgress size={22} color="inherit" aria-label="Signing in" /> : 'Sign In'}
         </Button>

@@ -1,0 +1,56 @@
+import type { AppServices } from '../../../app/app-services'
+import { loadFailureText } from '../../../core/errors/get-error-message'
+import { readAuditPage, type AuditLog } from '../../../models/audit-log'
+import { Controller } from '../../controller'
+import { loadReport } from '../../load-report'
+
+export const AUDIT_PAGE_SIZE = 50
+
+export interface AuditState {
+  entries: readonly AuditLog[]
+  total: number
+  page: number
+  isLoading: boolean
+  errorMessage: string | null
+}
+
+/** "Showing 51 to 100 of 120" and "Page 2 of 3" for a total and a page of 50. */
+export function auditPager(total: number, page: number) {
+  const pages = Math.max(1, Math.ceil(total / AUDIT_PAGE_SIZE))
+  const first = (page - 1) * AUDIT_PAGE_SIZE + 1
+  const last = Math.max(0, Math.min(page * AUDIT_PAGE_SIZE, total))
+  return { pages, first, last, hasPrevious: page >= 2, hasNext: page < pages }
+}
+
+/** The account's activity, one page of 50 from the service at a time (never from the cache). */
+export class AuditController extends Controller<AuditState> {
+  constructor(private readonly services: Pick<AppServices, 'apiClient'>) {
+    super({ entries: [], total: 0, page: 1, isLoading: true, errorMessage: null })
+  }
+
+  override start(): void {
+    void this.load()
+  }
+
+  async load(): Promise<void> {
+    if (this.disposed) return
+    const isLatest = this.beginLoad()
+    this.update({ isLoading: true, errorMessage: null })
+    try {
+      const { record } = await loadReport(this.services.apiClient, {
+        path: '/audit',
+        query: { limit: AUDIT_PAGE_SIZE, offset: (this.state.page - 1) * AUDIT_PAGE_SIZE },
+        read: readAuditPage,
+      })
+      if (isLatest()) this.update({ entries: record.entries, total: record.total, isLoading: false })
+    } catch (error) {
+      if (isLatest()) this.update({ errorMessage: loadFailureText(error), isLoading: false })
+    }
+  }
+
+  goToPage(page: number): void {
+    if (page === this.state.page) return
+    this.update({ page })
+    void this.load()
+  }
+}

@@ -1,0 +1,216 @@
+import ArrowBack from '@mui/icons-material/ArrowBack'
+import HistoryIcon from '@mui/icons-material/History'
+import PhoneAndroid from '@mui/icons-material/PhoneAndroid'
+import Refresh from '@mui/icons-material/Refresh'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import IconButton from '@mui/material/IconButton'
+import { alpha } from '@mui/material/styles'
+import Tooltip from '@mui/material/Tooltip'
+import Typography from '@mui/material/Typography'
+import type { ReactNode } from 'react'
+import { useServices } from '../../../app/app-services'
+import { formatDateAndTime } from '../../../core/format/format'
+import { deviceSections, type Device } from '../../../models/device'
+import { useController } from '../../controller'
+import { useGo } from '../../routing/go'
+import { paths } from '../../routing/paths'
+import { cardShadow, palette, radii } from '../../theme/tokens'
+import { AppBarActions } from '../../widgets/AppBarActions'
+import { BottomMessageBar } from '../../widgets/BottomMessageBar'
+import { CenteredProgress } from '../../widgets/CenteredProgress'
+import { ConfirmDialog } from '../../widgets/ConfirmDialog'
+import { FailureNotice } from '../../widgets/FailureNotice'
+import { PullToRefresh } from '../../widgets/PullToRefresh'
+import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { DevicesController, type DeviceAction } from './devices-controller'
+
+const DIALOGS: Record<DeviceAction, { title: string; text: string[]; button: string }> = {
+  approve: {
+    title: 'Approve Device',
+    text: ['Approve this device?', 'IMPORTANT: This will REVOKE any currently active device.'],
+    button: 'Approve',
+  },
+  reject: { title: 'Reject Device', text: ['Reject this device request?'], button: 'Reject' },
+  revoke: { title: 'Revoke Device', text: ['Revoke this device? It will stop syncing immediately.'], button: 'Revoke' },
+}
+
+const card = (color: string) => ({
+  p: 2,
+  mb: 1.5,
+  borderRadius: radii.card,
+  bgcolor: alpha(color, 0.06),
+  border: `1px solid ${alpha(color, 0.35)}`,
+})
+
+function Pill({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: radii.pill,
+        fontSize: 13,
+        fontWeight: 700,
+        color,
+        bgcolor: alpha(color, 0.15),
+      }}
+    >
+      {children}
+    </Box>
+  )
+}
+
+function SectionTitle({ title, color }: { title: string; color: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2.5, mb: 1.25, color }}>
+      <PhoneAndroid />
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+        {title}
+      </Typography>
+    </Box>
+  )
+}
+
+export default function DevicesScreen() {
+  const services = useServices()
+  const go = useGo()
+  const [controller, state] = useController(() => new DevicesController(services))
+  const { active, pending, history } = deviceSections(state.devices)
+  const dialog = state.confirming ? DIALOGS[state.confirming.action] : null
+  const ask = (action: DeviceAction, device: Device) => () => controller.ask(action, device)
+  return (
+    <>
+      <ScreenAppBar
+        title="Device Management"
+        leading={
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(paths.settings)}>
+            <ArrowBack />
+          </IconButton>
+        }
+        actions={
+          <>
+            <Tooltip title="Refresh">
+              <span>
+                <IconButton
+                  color="inherit"
+                  aria-label="Refresh"
+                  disabled={state.isLoading}
+                  onClick={() => void controller.load()}
+                >
+                  <Refresh />
+                </IconButton>
+              </span>
+            </Tooltip>
+            <AppBarActions />
+          </>
+        }
+      />
+      <Box component="main">
+        {state.isLoading && state.devices.length === 0 ? (
+          <CenteredProgress />
+        ) : (
+          <PullToRefresh onRefresh={() => controller.load()}>
+            <Box sx={{ px: 2, pb: 3, maxWidth: 720, mx: 'auto' }}>
+              {state.errorMessage !== null && (
+                <Box sx={{ mt: 2 }}>
+                  <FailureNotice text={state.errorMessage} />
+                </Box>
+              )}
+              <SectionTitle title="Active Device" color={palette.green} />
+              {active ? (
+                <Box component="article" sx={card(palette.green)}>
+                  <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
+                    {active.label ?? 'Unnamed Device'}
+                  </Typography>
+                  <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+                    {'ID: '}
+                    <Box component="span" sx={{ fontFamily: 'ui-monospace, monospace' }}>
+                      {active.fingerprint}
+                    </Box>
+                  </Typography>
+                  <Box sx={{ display: 'flex', gap: 1, my: 1 }}>
+                    <Pill color={palette.green}>Active</Pill>
+                    {active.hasPin ? (
+                      <Pill color={palette.sky}>PIN SET</Pill>
+                    ) : (
+                      <Pill color={palette.orange}>NO PIN</Pill>
+                    )}
+                  </Box>
+                  {active.lastSeenAt !== null && (
+                    <Typography
+                      sx={{ fontSize: 14, color: 'text.secondary', mb: 1 }}
+                    >{`Last seen: ${active.lastSeenAt}`}</Typography>
+                  )}
+                  <Button variant="contained" color="error" onClick={ask('revoke', active)}>
+                    Revoke Access
+                  </Button>
+                </Box>
+              ) : (
+                <Box
+                  sx={{ p: 2, mb: 1.5, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow }}
+                >
+                  <Typography sx={{ color: 'text.secondary' }}>No active device. Sync is disabled.</Typography>
+                </Box>
+              )}
+              {pending.length > 0 && <SectionTitle title="Pending Approval" color={palette.orange} />}
+              {pending.map((device, index) => (
+                <Box component="article" key={`${device.id}-${index}`} sx={card(palette.amber)}>
+                  <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
+                    {device.label ?? 'New Device'}
+                  </Typography>
+                  <Typography sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre-line' }}>
+                    {`${device.fingerprint}\nRequested: ${formatDateAndTime(device.createdAt)}`}
+                  </Typography>
+                  <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1.5 }}>
+                    <Button variant="contained" onClick={ask('approve', device)}>
+                      Approve
+                    </Button>
+                    <Button variant="outlined" color="error" onClick={ask('reject', device)}>
+                      Reject
+                    </Button>
+                  </Box>
+                </Box>
+              ))}
+              {history.length > 0 && <SectionTitle title="Device History" color={palette.slate} />}
+              {history.map((device, index) => (
+                <Box
+                  key={`${device.id}-${index}`}
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 1.5,
+                    py: 1.25,
+                    borderBottom: '1px solid',
+                    borderColor: 'divider',
+                  }}
+                >
+                  <HistoryIcon sx={{ color: 'text.secondary' }} />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 600 }}>{device.label ?? '-'}</Typography>
+                    <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`Status: ${device.status}`}</Typography>
+                  </Box>
+                  <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{device.lastSeenAt ?? 'N/A'}</Typography>
+                </Box>
+              ))}
+              {state.devices.length === 0 && !state.isLoading && (
+                <Typography sx={{ mt: 3, textAlign: 'center', color: 'text.secondary' }}>No devices found</Typography>
+              )}
+            </Box>
+          </PullToRefresh>
+        )}
+      </Box>
+      <ConfirmDialog
+        open={dialog !== null}
+        title={dialog?.title ?? ''}
+        text={dialog?.text ?? []}
+        confirmLabel={dialog?.button ?? ''}
+        destructive={state.confirming?.action !== 'approve'}
+        onConfirm={() => void controller.confirm()}
+        onCancel={controller.cancel}
+      />
+      <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
+    </>
+  )
+}

@@ -1,0 +1,48 @@
+import Button from '@mui/material/Button'
+import Dialog from '@mui/material/Dialog'
+import DialogActions from '@mui/material/DialogActions'
+import DialogContent from '@mui/material/DialogContent'
+import DialogContentText from '@mui/material/DialogContentText'
+import DialogTitle from '@mui/material/DialogTitle'
+
+interface ConfirmDialogProps {
+  open: boolean
+  title: string
+  /** Paragraphs of the question. */
+  text: readonly string[]
+  confirmLabel: string
+  /** The theme's error colour for a destructive answer. */
+  destructive?: boolean
+  onConfirm: () => void
+  onCancel: () => void
+}
+
+/** A yes-or-no question; closing it any other way than the action button counts as no. */
+export function ConfirmDialog({
+  open,
+  title,
+  text,
+  confirmLabel,
+  destructive = false,
+  onConfirm,
+  onCancel,
+}: ConfirmDialogProps) {
+  return (
+    <Dialog open={open} onClose={onCancel}>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        {text.map((paragraph, index) => (
+          <DialogContentText key={index} sx={{ mt: index > 0 ? 2 : 0 }}>
+            {paragraph}
+          </DialogContentText>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onCancel}>Cancel</Button>
+        <Button color={destructive ? 'error' : 'primary'} onClick={onConfirm}>
+          {confirmLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  )
+}
