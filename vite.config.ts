@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { configProblems } from './src/app/config'
+import { configProblems } from './src/app/config.ts'
 
 /** A production build needs every setting, each a valid origin; no host is built into the code. */
 function requireSettings(env: Record<string, string>): Plugin {

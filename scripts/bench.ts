@@ -215,6 +215,24 @@ async function main() {
       console.log(`  dashboard → ${label}: ${kb(await scripts.gzipBytes())}`)
       await context.close()
     }
+    console.log('Administration (gzip JS and CSS fetched beyond the dashboard, through Settings; budget 30 KB each)')
+    for (const [label, row] of [
+      ['/settings', null],
+      ['/devices', /Device Management/],
+      ['/audit', /Audit Logs/],
+    ] as const) {
+      const context = await newContext()
+      const page = await context.newPage()
+      await signIn(page)
+      await page.waitForLoadState('networkidle')
+      const scripts = watchScripts(page)
+      await page.getByRole('button', { name: 'Settings' }).click()
+      if (row) await page.getByRole('button', { name: row }).click()
+      await page.waitForURL(`**${label}`)
+      await page.waitForLoadState('networkidle')
+      console.log(`  dashboard → ${label}: ${kb(await scripts.gzipBytes())}`)
+      await context.close()
+    }
     await repeat(
       'Transactions chip tapped until the first card shows, beyond the 500-transaction answer (4× CPU; goal ≤ 200 ms)',
       async () => {
