@@ -60,7 +60,7 @@ describe('the reports', () => {
     const page = await openReports('Transactions')
     await page.getByLabel('Period').selectOption('thisMonth')
     await page.getByText(/^Showing 1–25 of \d+$/).waitFor()
-    expect(await page.locator('article').count()).toBe(25)
+    await expect.poll(() => page.locator('article').count()).toBe(25)
     await page.getByRole('button', { name: 'Next page' }).click()
     await page.getByText(/^Showing 26–/).waitFor()
     await screenshot(page, 'reports-page-2')

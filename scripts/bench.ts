@@ -51,7 +51,10 @@ function watchScripts(page: Page) {
   page.on('response', (response) => {
     const type = response.request().resourceType()
     if ((type === 'script' || type === 'stylesheet') && response.url().startsWith(ORIGINS.app)) {
-      bodies.set(response.url(), response.body().catch(() => Buffer.alloc(0)))
+      bodies.set(
+        response.url(),
+        response.body().catch(() => Buffer.alloc(0)),
+      )
     }
   })
   return {

@@ -1,6 +1,7 @@
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined'
 import ReceiptIcon from '@mui/icons-material/Receipt'
 import Typography from '@mui/material/Typography'
+import { useDeferredValue } from 'react'
 import { formatKg, formatPeso } from '../../../core/format/format'
 import type { TransactionItem } from '../../../models/transaction-item'
 import { palette } from '../../theme/tokens'
@@ -18,8 +19,13 @@ interface TransactionListProps {
   selectedCommodity: string
 }
 
+/** Cards drawn in the first pass; the rest of the page follows in a second, interruptible one. */
+const FIRST_CARDS = 5
+
 /** The transactions or voided list: its header card with the totals of every loaded item, then one page of cards. */
 export function TransactionList({ voided, items, page, subtitle, selectedCommodity }: TransactionListProps) {
+  // the first cards show sooner on a slow phone; the others draw right after
+  const showAll = useDeferredValue(true, false)
   if (items.length === 0) {
     return (
       <Typography sx={{ py: 8, textAlign: 'center', color: 'text.secondary' }}>
@@ -48,9 +54,11 @@ export function TransactionList({ voided, items, page, subtitle, selectedCommodi
           ]}
         />
       </HeaderCard>
-      {pageOf(items, page).map((transaction, index) => (
-        <TransactionCard key={index} transaction={transaction} selectedCommodity={selectedCommodity} />
-      ))}
+      {pageOf(items, page)
+        .slice(0, showAll ? undefined : FIRST_CARDS)
+        .map((transaction, index) => (
+          <TransactionCard key={index} transaction={transaction} selectedCommodity={selectedCommodity} />
+        ))}
     </>
   )
 }
