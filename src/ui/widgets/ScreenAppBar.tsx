@@ -1,19 +1,27 @@
+import ArrowBack from '@mui/icons-material/ArrowBack'
 import AppBar from '@mui/material/AppBar'
+import IconButton from '@mui/material/IconButton'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import useScrollTrigger from '@mui/material/useScrollTrigger'
 import type { ReactNode } from 'react'
+import { useGo } from '../routing/go'
 
 /**
- * A screen's app bar: a leading control (a back arrow) and the title on the left, the actions on the
- * right; it lifts once content scrolls under it.
+ * A screen's app bar: a back arrow to `backTo` (a fixed location: the app keeps no page stack) and the
+ * title on the left, the actions on the right; it lifts once content scrolls under it.
  */
-export function ScreenAppBar({ title, leading, actions }: { title: string; leading?: ReactNode; actions?: ReactNode }) {
+export function ScreenAppBar({ title, backTo, actions }: { title: string; backTo?: string; actions?: ReactNode }) {
   const scrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 })
+  const go = useGo()
   return (
     <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
       <Toolbar>
-        {leading}
+        {backTo !== undefined && (
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(backTo)}>
+            <ArrowBack />
+          </IconButton>
+        )}
         <Typography
           component="h1"
           noWrap

@@ -1,5 +1,4 @@
 import AdminPanelSettings from '@mui/icons-material/AdminPanelSettings'
-import ArrowBack from '@mui/icons-material/ArrowBack'
 import ChevronLeft from '@mui/icons-material/ChevronLeft'
 import ChevronRight from '@mui/icons-material/ChevronRight'
 import Person from '@mui/icons-material/Person'
@@ -7,19 +6,18 @@ import Refresh from '@mui/icons-material/Refresh'
 import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
 import { alpha } from '@mui/material/styles'
-import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
 import { useServices } from '../../../app/app-services'
 import { formatDateAndTime } from '../../../core/format/format'
 import type { AuditLog } from '../../../models/audit-log'
 import { useController } from '../../controller'
-import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { cardShadow, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { CenteredProgress } from '../../widgets/CenteredProgress'
 import { FailureNotice } from '../../widgets/FailureNotice'
 import { PullToRefresh } from '../../widgets/PullToRefresh'
+import { AppBarButton } from '../../widgets/AppBarButton'
 import { ScreenAppBar } from '../../widgets/ScreenAppBar'
 import { AuditController, auditPager } from './audit-controller'
 
@@ -67,32 +65,21 @@ function LogTile({ entry }: { entry: AuditLog }) {
 
 export default function AuditScreen() {
   const services = useServices()
-  const go = useGo()
   const [controller, state] = useController(() => new AuditController(services))
   const pager = auditPager(state.total, state.page)
   return (
     <>
       <ScreenAppBar
         title="Audit Logs"
-        leading={
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(paths.settings)}>
-            <ArrowBack />
-          </IconButton>
-        }
+        backTo={paths.settings}
         actions={
           <>
-            <Tooltip title="Refresh">
-              <span>
-                <IconButton
-                  color="inherit"
-                  aria-label="Refresh"
-                  disabled={state.isLoading}
-                  onClick={() => void controller.load()}
-                >
-                  <Refresh />
-                </IconButton>
-              </span>
-            </Tooltip>
+            <AppBarButton
+              label="Refresh"
+              icon={<Refresh />}
+              disabled={state.isLoading}
+              onClick={() => void controller.load()}
+            />
             <AppBarActions />
           </>
         }

@@ -1,24 +1,13 @@
-import ArrowBack from '@mui/icons-material/ArrowBack'
 import Box from '@mui/material/Box'
-import IconButton from '@mui/material/IconButton'
 import Typography from '@mui/material/Typography'
-import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { ScreenAppBar } from '../../widgets/ScreenAppBar'
 
 /** A real location whose screen is not built yet: the owner tapped a real control, so no "not found". */
 export default function ComingSoonScreen({ title }: { title: string }) {
-  const go = useGo()
   return (
     <>
-      <ScreenAppBar
-        title={title}
-        leading={
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(paths.dashboard)}>
-            <ArrowBack />
-          </IconButton>
-        }
-      />
+      <ScreenAppBar title={title} backTo={paths.dashboard} />
       <Box component="main" sx={{ minHeight: '70dvh', display: 'grid', placeContent: 'center', gap: 1, p: 3 }}>
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 600, textAlign: 'center' }}>
           Coming soon

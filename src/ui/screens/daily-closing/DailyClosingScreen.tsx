@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack'
 import CalendarToday from '@mui/icons-material/CalendarToday'
 import ReceiptLong from '@mui/icons-material/ReceiptLong'
 import Refresh from '@mui/icons-material/Refresh'
@@ -13,7 +12,6 @@ import { useServices } from '../../../app/app-services'
 import { formatLocal } from '../../../core/time/date-format'
 import { COMMODITY_CODES, type CommodityCode } from '../../../models/commodity'
 import { useController } from '../../controller'
-import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { cardShadow, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
@@ -25,6 +23,7 @@ import { CommoditySelector } from '../../widgets/CommoditySelector'
 import { ErrorNotice } from '../../widgets/ErrorNotice'
 import { PaginationBar } from '../../widgets/PaginationBar'
 import { PullToRefresh } from '../../widgets/PullToRefresh'
+import { AppBarButton } from '../../widgets/AppBarButton'
 import { ScreenAppBar } from '../../widgets/ScreenAppBar'
 import { SectionHeading } from '../../widgets/SectionHeading'
 import { ClosingFigures } from './ClosingFigures'
@@ -38,7 +37,6 @@ const dateLabel = (date: Date) => formatLocal(date, 'MMM d, yyyy')
 
 export default function DailyClosingScreen() {
   const services = useServices()
-  const go = useGo()
   const [controller, state] = useController(() => new DailyClosingController(services))
   const [picking, setPicking] = useState(false)
   const now = services.clock.now()
@@ -47,26 +45,17 @@ export default function DailyClosingScreen() {
     <>
       <ScreenAppBar
         title="Daily Closing Summary"
-        leading={
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(paths.reports())}>
-            <ArrowBack />
-          </IconButton>
-        }
+        backTo={paths.reports()}
         actions={
           <AppBarActions
             extraActions={[
-              <Tooltip key="print" title="Print summary">
-                <span>
-                  <IconButton
-                    color="inherit"
-                    aria-label="Print summary"
-                    disabled={state.isPrinting || state.closing === null}
-                    onClick={() => void controller.onPrint()}
-                  >
-                    {state.isPrinting ? <CircularProgress size={22} color="inherit" /> : <ReceiptLong />}
-                  </IconButton>
-                </span>
-              </Tooltip>,
+              <AppBarButton
+                key="print"
+                label="Print summary"
+                icon={state.isPrinting ? <CircularProgress size={22} color="inherit" /> : <ReceiptLong />}
+                disabled={state.isPrinting || state.closing === null}
+                onClick={() => void controller.onPrint()}
+              />,
             ]}
           />
         }

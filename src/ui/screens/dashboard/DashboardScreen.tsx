@@ -3,8 +3,6 @@ import PaymentsIcon from '@mui/icons-material/Payments'
 import ScaleIcon from '@mui/icons-material/Scale'
 import WaterDropIcon from '@mui/icons-material/WaterDrop'
 import Box from '@mui/material/Box'
-import IconButton from '@mui/material/IconButton'
-import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
 import { lazy, Suspense, useDeferredValue, type ReactNode } from 'react'
 import { useServices } from '../../../app/app-services'
@@ -16,6 +14,7 @@ import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
+import { AppBarButton } from '../../widgets/AppBarButton'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { CommodityOverlay } from '../../widgets/CommodityOverlay'
 import { CommoditySelector } from '../../widgets/CommoditySelector'
@@ -62,11 +61,12 @@ export default function DashboardScreen() {
             extraActions={
               hasData
                 ? [
-                    <Tooltip key="reports" title="Reports">
-                      <IconButton color="inherit" aria-label="Reports" onClick={() => go(paths.reports())}>
-                        <AnalyticsIcon />
-                      </IconButton>
-                    </Tooltip>,
+                    <AppBarButton
+                      key="reports"
+                      label="Reports"
+                      icon={<AnalyticsIcon />}
+                      onClick={() => go(paths.reports())}
+                    />,
                   ]
                 : []
             }

@@ -1,19 +1,15 @@
-import ArrowBack from '@mui/icons-material/ArrowBack'
 import HistoryIcon from '@mui/icons-material/History'
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid'
 import Refresh from '@mui/icons-material/Refresh'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
-import IconButton from '@mui/material/IconButton'
 import { alpha } from '@mui/material/styles'
-import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { useServices } from '../../../app/app-services'
 import { formatDateAndTime } from '../../../core/format/format'
 import { deviceSections, type Device } from '../../../models/device'
 import { useController } from '../../controller'
-import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { cardShadow, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
@@ -22,6 +18,7 @@ import { CenteredProgress } from '../../widgets/CenteredProgress'
 import { ConfirmDialog } from '../../widgets/ConfirmDialog'
 import { FailureNotice } from '../../widgets/FailureNotice'
 import { PullToRefresh } from '../../widgets/PullToRefresh'
+import { AppBarButton } from '../../widgets/AppBarButton'
 import { ScreenAppBar } from '../../widgets/ScreenAppBar'
 import { DevicesController, type DeviceAction } from './devices-controller'
 
@@ -75,7 +72,6 @@ function SectionTitle({ title, color }: { title: string; color: string }) {
 
 export default function DevicesScreen() {
   const services = useServices()
-  const go = useGo()
   const [controller, state] = useController(() => new DevicesController(services))
   const { active, pending, history } = deviceSections(state.devices)
   const dialog = state.confirming ? DIALOGS[state.confirming.action] : null
@@ -84,25 +80,15 @@ export default function DevicesScreen() {
     <>
       <ScreenAppBar
         title="Device Management"
-        leading={
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(paths.settings)}>
-            <ArrowBack />
-          </IconButton>
-        }
+        backTo={paths.settings}
         actions={
           <>
-            <Tooltip title="Refresh">
-              <span>
-                <IconButton
-                  color="inherit"
-                  aria-label="Refresh"
-                  disabled={state.isLoading}
-                  onClick={() => void controller.load()}
-                >
-                  <Refresh />
-                </IconButton>
-              </span>
-            </Tooltip>
+            <AppBarButton
+              label="Refresh"
+              icon={<Refresh />}
+              disabled={state.isLoading}
+              onClick={() => void controller.load()}
+            />
             <AppBarActions />
           </>
         }

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack'
 import CheckCircle from '@mui/icons-material/CheckCircle'
 import ChevronRight from '@mui/icons-material/ChevronRight'
 import HourglassEmpty from '@mui/icons-material/HourglassEmpty'
@@ -6,7 +5,6 @@ import PrintIcon from '@mui/icons-material/Print'
 import Search from '@mui/icons-material/Search'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
-import IconButton from '@mui/material/IconButton'
 import List from '@mui/material/List'
 import ListItemButton from '@mui/material/ListItemButton'
 import ListItemIcon from '@mui/material/ListItemIcon'
@@ -14,7 +12,6 @@ import ListItemText from '@mui/material/ListItemText'
 import Typography from '@mui/material/Typography'
 import { useServices } from '../../../app/app-services'
 import { useController } from '../../controller'
-import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { cardShadow, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
@@ -24,19 +21,10 @@ import { PrinterSettingsController } from './printer-settings-controller'
 
 export default function PrinterSettingsScreen() {
   const services = useServices()
-  const go = useGo()
   const [controller, state] = useController(() => new PrinterSettingsController(services))
   return (
     <>
-      <ScreenAppBar
-        title="Printer"
-        leading={
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(paths.settings)}>
-            <ArrowBack />
-          </IconButton>
-        }
-        actions={<AppBarActions />}
-      />
+      <ScreenAppBar title="Printer" backTo={paths.settings} actions={<AppBarActions />} />
       <Box component="main" sx={{ px: 2, py: 2.5, maxWidth: 720, mx: 'auto', display: 'grid', gap: 2 }}>
         <Box>
           <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600 }}>

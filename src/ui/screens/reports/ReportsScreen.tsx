@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack'
 import DateRangeIcon from '@mui/icons-material/DateRange'
 import ReceiptLong from '@mui/icons-material/ReceiptLong'
 import SearchIcon from '@mui/icons-material/Search'
@@ -14,7 +13,6 @@ import { formatLocal } from '../../../core/time/date-format'
 import { COMMODITY_CODES } from '../../../models/commodity'
 import { TRANSACTION_FILTER_LABELS, TRANSACTION_FILTERS } from '../../../models/transaction-filter'
 import { useController } from '../../controller'
-import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { readReportsParams } from '../../routing/route-params'
 import { AppBarActions } from '../../widgets/AppBarActions'
@@ -28,6 +26,7 @@ import { OutlinedField } from '../../widgets/OutlinedField'
 import { OutlinedSelect } from '../../widgets/OutlinedSelect'
 import { PaginationBar } from '../../widgets/PaginationBar'
 import { PullToRefresh } from '../../widgets/PullToRefresh'
+import { AppBarButton } from '../../widgets/AppBarButton'
 import { ScreenAppBar } from '../../widgets/ScreenAppBar'
 import { GROUP_BY_VALUES } from './report-periods'
 import { PAGE_SIZE, ReportsController } from './reports-controller'
@@ -44,7 +43,6 @@ const shortDate = (date: Date) => formatLocal(date, 'MMM d, yyyy')
 
 export default function ReportsScreen() {
   const services = useServices()
-  const go = useGo()
   const [query] = useSearchParams()
   const [{ initialView, focusSearch }] = useState(() => readReportsParams(query))
   const [controller, state] = useController(() => new ReportsController(services, initialView))
@@ -67,28 +65,19 @@ export default function ReportsScreen() {
     <>
       <ScreenAppBar
         title="Reports"
-        leading={
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(paths.dashboard)}>
-            <ArrowBack />
-          </IconButton>
-        }
+        backTo={paths.dashboard}
         actions={
           <AppBarActions
             extraActions={
               listsTransactions
                 ? [
-                    <Tooltip key="print" title="Print report to printer">
-                      <span>
-                        <IconButton
-                          color="inherit"
-                          aria-label="Print report to printer"
-                          disabled={state.isLoading}
-                          onClick={() => void controller.onPrint()}
-                        >
-                          <ReceiptLong />
-                        </IconButton>
-                      </span>
-                    </Tooltip>,
+                    <AppBarButton
+                      key="print"
+                      label="Print report to printer"
+                      icon={<ReceiptLong />}
+                      disabled={state.isLoading}
+                      onClick={() => void controller.onPrint()}
+                    />,
                   ]
                 : []
             }

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack'
 import DevicesIcon from '@mui/icons-material/Devices'
 import EmailOutlined from '@mui/icons-material/EmailOutlined'
 import HistoryIcon from '@mui/icons-material/History'
@@ -14,7 +13,6 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
 import Divider from '@mui/material/Divider'
-import IconButton from '@mui/material/IconButton'
 import List from '@mui/material/List'
 import ListItemButton from '@mui/material/ListItemButton'
 import ListItemIcon from '@mui/material/ListItemIcon'
@@ -100,15 +98,7 @@ export default function SettingsScreen() {
   ]
   return (
     <>
-      <ScreenAppBar
-        title="Settings"
-        leading={
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(paths.dashboard)}>
-            <ArrowBack />
-          </IconButton>
-        }
-        actions={<AppBarActions />}
-      />
+      <ScreenAppBar title="Settings" backTo={paths.dashboard} actions={<AppBarActions />} />
       <Box component="main" sx={{ px: 2, py: 2, maxWidth: 720, mx: 'auto' }}>
         <AccountCard state={state} onRetry={() => void controller.load()} />
         <List sx={{ mt: 2, bgcolor: 'background.paper', borderRadius: radii.card, boxShadow: cardShadow, py: 0 }}>

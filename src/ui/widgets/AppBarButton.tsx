@@ -1,0 +1,24 @@
+import IconButton from '@mui/material/IconButton'
+import Tooltip from '@mui/material/Tooltip'
+import type { ReactNode } from 'react'
+
+interface AppBarButtonProps {
+  /** The tooltip, which is also what a screen reader says. */
+  label: string
+  icon: ReactNode
+  disabled?: boolean
+  onClick: () => void
+}
+
+/** An icon button of the app bar with its tooltip (kept on a disabled button too). */
+export function AppBarButton({ label, icon, disabled = false, onClick }: AppBarButtonProps) {
+  return (
+    <Tooltip title={label}>
+      <span>
+        <IconButton color="inherit" aria-label={label} disabled={disabled} onClick={onClick}>
+          {icon}
+        </IconButton>
+      </span>
+    </Tooltip>
+  )
+}
