@@ -31,3 +31,12 @@ export function stockLevel(stockKg: number, rows: readonly InventoryStockRow[]):
   if (stockKg <= 0) return 'empty'
   return stockKg <= threshold ? 'low' : 'healthy'
 }
+
+/** Below this a bodega is low; at 0 or less it is empty. */
+export const LOW_STOCK_KG = 100
+
+/** A bodega's own status: empty at 0 or less, low under 100 kg, healthy otherwise (a figure that is no number too). */
+export function bodegaStockStatus(stockKg: number): StockLevel {
+  if (stockKg <= 0) return 'empty'
+  return stockKg < LOW_STOCK_KG ? 'low' : 'healthy'
+}

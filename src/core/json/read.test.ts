@@ -18,10 +18,18 @@ describe('reading rules', () => {
     [{}, 0],
   ])('toDouble(%j) is %d', (value, expected) => expect(toDouble(value)).toBe(expected))
 
-  it('truncates whole numbers towards zero', () => {
-    expect(toInt('-3.9')).toBe(-3)
-    expect(toInt(4.99)).toBe(4)
-  })
+  it.each([
+    [4.99, 4],
+    [-2.9, -2],
+    ['42', 42],
+    [' 7 ', 7],
+    ['7.0', 0],
+    ['4.5', 0],
+    ['abc', 0],
+    [true, 0],
+    [null, 0],
+    [Number.NaN, 0],
+  ])('toInt(%j) is %d', (value, expected) => expect(toInt(value)).toBe(expected))
 
   it('names the key and what it found when a value has a fatal type', () => {
     expect(() => readNumber({ total_amount: '5' }, 'total_amount')).toThrow(

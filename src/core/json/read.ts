@@ -100,13 +100,11 @@ export function toDouble(value: unknown): number {
   return 0
 }
 
-/**
- * Tolerant whole number: `toDouble` truncated towards zero.
- * @public: kept for the screens still to come.
- */
+/** Tolerant whole number: a number truncated towards zero, a text holding an integer read, anything else 0. */
 export function toInt(value: unknown): number {
-  const number = toDouble(value)
-  return Number.isFinite(number) ? Math.trunc(number) : 0
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10)
+  return 0
 }
 
 /**

@@ -12,6 +12,8 @@ const DailyClosingScreen = lazy(() => import('../screens/daily-closing/DailyClos
 const SettingsScreen = lazy(() => import('../screens/settings/SettingsScreen'))
 const DevicesScreen = lazy(() => import('../screens/devices/DevicesScreen'))
 const AuditScreen = lazy(() => import('../screens/audit/AuditScreen'))
+const InventoryScreen = lazy(() => import('../screens/inventory/InventoryScreen'))
+const DispatchesScreen = lazy(() => import('../screens/dispatches/DispatchesScreen'))
 const PrinterSettingsScreen = lazy(() => import('../screens/printer/PrinterSettingsScreen'))
 const ComingSoonScreen = lazy(() => import('../screens/coming-soon/ComingSoonScreen'))
 const NotFoundScreen = lazy(() => import('../screens/not-found/NotFoundScreen'))
@@ -32,8 +34,8 @@ const screens: Record<RouteName, ReactElement> = {
   settings: <SettingsScreen />,
   printerSettings: <PrinterSettingsScreen />,
   devices: <DevicesScreen />,
-  inventory: comingSoon('Inventory'),
-  dispatches: comingSoon('Dispatches'),
+  inventory: <InventoryScreen />,
+  dispatches: <DispatchesScreen />,
   audit: <AuditScreen />,
 }
 

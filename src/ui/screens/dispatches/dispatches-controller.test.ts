@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import { localDateTime } from '../../../core/time/date-time'
+import { readDispatchItem } from '../../../models/dispatch'
+import { readInventoryStockRow } from '../../../models/inventory-stock'
+import { FakeClock } from '../../../testing/fakes'
+import { buildTestServices } from '../../../testing/services'
+import { refusedOrigin, sendJson, startTestServer, type TestServer } from '../../../testing/test-server'
+import { dispatchFigures, DispatchesController, draftsWithInsufficientStock, isToday } from './dispatches-controller'
+
+let server: TestServer | null = null
+afterEach(async () => {
+  await server?.close()
+  server = null
+})
+
+const clock = new FakeClock()
+const draft = (bodega_id: string | null, load_kg: number) =>
+  readDispatchItem({ status: 'draft', bodega_id, load_kg }, clock)
+const stock = (bodega_id: string, stock_kg: number) => readInventoryStockRow({ bodega_id, stock_kg })
+
+describe('the stock checks', () => {
+  it('finds the drafts that take more than their bodega holds', () => {
+    const rows = [stock('b1', 499.99), stock('b2', 500), stock('b2', 0)]
+    const drafts = [draft('b1', 500), draft('b2', 500), draft('b3', 1), draft('b1', 0), draft(null, 900)]
+    expect(draftsWithInsufficientStock(drafts, rows).map((d) => d.bodegaId)).toEqual(['b1', 'b3'])
+  })
+
+  it('counts a "Z" time by its UTC date, and a completion without its time by its creation', () => {
+    // 23:30 UTC on Mar 14 is already Mar 15 on a phone in Manila, and still Mar 14 in New York
+    const late = readDispatchItem({ created_at: '2025-03-14T23:30:00Z' }, clock).createdAt
+    expect([isToday(late, new Date(2025, 2, 14, 20)), isToday(late, new Date(2025, 2, 15, 1))]).toEqual([true, false])
+    const now = new Date(2025, 2, 5, 12)
+    const done = readDispatchItem({ status: 'completed', load_kg: 40 }, new FakeClock(now))
+    expect(isToday(localDateTime(now), now)).toBe(true)
+    expect(dispatchFigures([done], [], now)).toMatchObject({ completedToday: 1, loadMovedToday: 40 })
+  })
+})
+
+async function dispatches(origin?: string) {
+  if (!origin) {
+    server = await startTestServer((request, response) =>
+      request.method === 'PATCH'
+        ? setTimeout(() => sendJson(response, 200, {}), 50)
+        : sendJson(
+            response,
+            200,
+            request.url.includes('/dispatches?')
+              ? {
+                  data: [
+                    { id: 'd1', status: 'in_transit' },
+                    { id: 'd2', status: 'in_transit' },
+                  ],
+                }
+              : {},
+          ),
+    )
+  }
+  const controller = new DispatchesController(buildTestServices({ origin: origin ?? server!.origin }))
+  await controller.load()
+  return controller
+}
+
+describe('the dispatches load and completion', () => {
+  it('says the service is unreachable instead of showing no dispatches', async () => {
+    const controller = await dispatches(await refusedOrigin())
+    expect(controller.state.errorMessage).toBe('No internet connection. Showing cached data if available.')
+  })
+
+  it('sends one completion at a time, however fast the taps come', async () => {
+    const controller = await dispatches()
+    const [first, second] = controller.state.dispatches
+    await Promise.all([
+      controller.completeDispatch(first!),
+      controller.completeDispatch(first!),
+      controller.completeDispatch(second!),
+    ])
+    const patches = server!.requests.filter((request) => request.method === 'PATCH')
+    expect([patches.map((p) => [p.url, p.body]), controller.state.completingId]).toEqual([
+      [['/api/v1/dispatches/d1', '{"status":"completed"}']],
+      null,
+    ])
+  })
+})

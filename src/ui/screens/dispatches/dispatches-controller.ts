@@ -1,0 +1,200 @@
+import type { AppServices } from '../../../app/app-services'
+import { isHttpFailure } from '../../../core/api/failure-kind'
+import { getErrorMessage, loadFailureText } from '../../../core/errors/get-error-message'
+import { nameOrShortId, namesById } from '../../../core/json/lists'
+import { isJsonObject, readList, type JsonObject } from '../../../core/json/read'
+import type { DateTime } from '../../../core/time/date-time'
+import type { CommodityCode } from '../../../models/commodity'
+import { isCompleted, isDraft, isInTransit, readDispatchItem, type DispatchItem } from '../../../models/dispatch'
+import { readDispatchSummary, type DispatchSummary } from '../../../models/dispatch-summary'
+import { LOW_STOCK_KG, readInventoryStockRow, type InventoryStockRow } from '../../../models/inventory-stock'
+import { bottomMessage, type BottomMessage } from '../../bottom-message'
+import { Controller } from '../../controller'
+
+export interface DispatchesState {
+  commodityType: CommodityCode
+  summary: DispatchSummary | null
+  dispatches: readonly DispatchItem[]
+  stockRows: readonly InventoryStockRow[]
+  truckNames: ReadonlyMap<string, string>
+  bodegaNames: ReadonlyMap<string, string>
+  isLoading: boolean
+  isCommodityLoading: boolean
+  errorMessage: string | null
+  completingId: string | null
+  message: BottomMessage | null
+}
+
+type Services = Pick<AppServices, 'apiClient' | 'clock'>
+
+/** An answer's body when it is a JSON object. */
+const body = (answer: { body: unknown } | { failure: unknown }): JsonObject | null =>
+  'body' in answer && isJsonObject(answer.body) ? answer.body : null
+
+/** A bodega's stock: the first row of that bodega; none, or no row, is 0. */
+export function stockForBodega(rows: readonly InventoryStockRow[], bodegaId: string | null): number {
+  if (bodegaId === null) return 0
+  return rows.find((row) => row.bodegaId === bodegaId)?.stockKg ?? 0
+}
+
+/** The drafts that would take more than their bodega holds. */
+export function draftsWithInsufficientStock(
+  drafts: readonly DispatchItem[],
+  rows: readonly InventoryStockRow[],
+): DispatchItem[] {
+  return drafts.filter(
+    (draft) => draft.bodegaId !== null && draft.loadKg > 0 && draft.loadKg > stockForBodega(rows, draft.bodegaId),
+  )
+}
+
+export const hasLowOrEmptyStock = (rows: readonly InventoryStockRow[]) => rows.some((row) => row.stockKg < LOW_STOCK_KG)
+
+/** On the device's today, reading the value's own calendar (a UTC time by its UTC date). */
+export function isToday(value: DateTime, now: Date): boolean {
+  const { instant, isUtc } = value
+  const [year, month, day] = isUtc
+    ? [instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate()]
+    : [instant.getFullYear(), instant.getMonth(), instant.getDate()]
+  return year === now.getFullYear() && month === now.getMonth() && day === now.getDate()
+}
+
+/** What the screen shows, computed from the dispatches each time it draws. */
+export function dispatchFigures(dispatches: readonly DispatchItem[], rows: readonly InventoryStockRow[], now: Date) {
+  const completed = dispatches.filter(isCompleted)
+  const completedToday = completed.filter((dispatch) => isToday(dispatch.completedAt ?? dispatch.createdAt, now))
+  const drafts = dispatches.filter(isDraft)
+  return {
+    inTransit: dispatches.filter(isInTransit),
+    drafts,
+    recentCompletions: completed.slice(0, 8),
+    createdToday: dispatches.filter((dispatch) => isToday(dispatch.createdAt, now)).length,
+    completedToday: completedToday.length,
+    loadMovedToday: completedToday.reduce((sum, dispatch) => sum + dispatch.loadKg, 0),
+    shortDrafts: draftsWithInsufficientStock(drafts, rows),
+  }
+}
+
+/** A bodega's display name; none is "—". */
+export const bodegaLabel = (names: ReadonlyMap<string, string>, id: string | null) =>
+  id === null ? '—' : nameOrShortId(names, id)
+
+/** The truck dispatches of one commodity, and completing one that is in transit. */
+export class DispatchesController extends Controller<DispatchesState> {
+  constructor(private readonly services: Services) {
+    super({
+      commodityType: 'COPRA',
+      summary: null,
+      dispatches: [],
+      stockRows: [],
+      truckNames: new Map(),
+      bodegaNames: new Map(),
+      isLoading: true,
+      isCommodityLoading: false,
+      errorMessage: null,
+      completingId: null,
+      message: null,
+    })
+  }
+
+  override start(): void {
+    void this.load()
+  }
+
+  /** The body of a GET, or the HTTP failure that kept it. */
+  private async safeGet(
+    path: string,
+    params?: Record<string, string>,
+  ): Promise<{ body: unknown } | { failure: unknown }> {
+    try {
+      return { body: (await this.services.apiClient.client.get<unknown>(path, { params })).data }
+    } catch (error) {
+      if (!isHttpFailure(error)) throw error
+      return { failure: error }
+    }
+  }
+
+  async load({ commodityChange = false } = {}): Promise<void> {
+    if (this.disposed) return
+    const isLatest = this.beginLoad()
+    this.update({ isLoading: true, errorMessage: null, ...(commodityChange ? { isCommodityLoading: true } : {}) })
+    const commodity = { commodity_type: this.state.commodityType }
+    try {
+      const [summary, dispatches, config, stock] = await Promise.all([
+        this.safeGet('/dispatches/summary', commodity),
+        this.safeGet('/dispatches', commodity),
+        this.safeGet('/inventory/config'),
+        this.safeGet('/inventory/stock', commodity),
+      ])
+      const dispatchBody = body(dispatches)
+      const configBody = body(config)
+      let trucks = configBody === null ? [] : (readList(configBody, 'trucks') ?? [])
+      let bodegas = configBody === null ? [] : (readList(configBody, 'bodegas') ?? [])
+      if ('failure' in config) {
+        const [truckAnswer, bodegaAnswer] = await Promise.all([this.safeGet('/trucks'), this.safeGet('/bodegas')])
+        if (trucks.length === 0 && 'body' in truckAnswer && Array.isArray(truckAnswer.body)) trucks = truckAnswer.body
+        if (bodegas.length === 0 && 'body' in bodegaAnswer && Array.isArray(bodegaAnswer.body))
+          bodegas = bodegaAnswer.body
+      }
+      if (!isLatest()) return
+      const summaryBody = body(summary)
+      // the summary stays even when a list below does not parse
+      this.update({ summary: summaryBody === null ? null : readDispatchSummary(summaryBody) })
+      const dispatchList = dispatchBody === null ? [] : (readList(dispatchBody, 'data') ?? [])
+      const stockBody = body(stock)
+      const stockList = stockBody === null ? [] : (readList(stockBody, 'data') ?? [])
+      const items = dispatchList.map((item) => readDispatchItem(asDispatchObject(item), this.services.clock))
+      const rows = stockList.map((row) => readInventoryStockRow(asStockObject(row)))
+      // Unreachable dispatches are a failure to say, not "no dispatches": with none held, the error view shows it.
+      const unreachable =
+        'failure' in dispatches && this.state.dispatches.length === 0 ? getErrorMessage(dispatches.failure) : null
+      this.update({
+        dispatches: items,
+        stockRows: rows,
+        truckNames: namesById(trucks),
+        bodegaNames: namesById(bodegas),
+        errorMessage: unreachable,
+        isLoading: false,
+        isCommodityLoading: false,
+      })
+    } catch (error) {
+      if (isLatest()) this.update({ errorMessage: loadFailureText(error), isLoading: false, isCommodityLoading: false })
+    }
+  }
+
+  onCommodityChanged(code: CommodityCode): void {
+    if (code === this.state.commodityType) return
+    this.update({ commodityType: code })
+    void this.load({ commodityChange: true })
+  }
+
+  /** Completes one in-transit dispatch; a second one while a completion runs is ignored. */
+  async completeDispatch(dispatch: DispatchItem): Promise<void> {
+    if (this.state.completingId !== null || this.disposed) return
+    this.update({ completingId: dispatch.id })
+    try {
+      await this.services.apiClient.client.patch(`/dispatches/${encodeURIComponent(dispatch.id)}`, {
+        status: 'completed',
+      })
+      if (!this.disposed) void this.load()
+    } catch (error) {
+      if (!isHttpFailure(error)) {
+        this.update({ completingId: null })
+        throw error
+      }
+      this.update({ message: bottomMessage(getErrorMessage(error), { tone: 'error' }) })
+    }
+    this.update({ completingId: null })
+  }
+
+  dismissMessage = () => this.update({ message: null })
+}
+
+function asDispatchObject(item: unknown): JsonObject {
+  if (!isJsonObject(item)) throw new TypeError('"dispatches": expected objects in the list')
+  return item
+}
+
+function asStockObject(item: unknown): JsonObject {
+  if (!isJsonObject(item)) throw new TypeError('"stock": expected objects in the list')
+  return item
+}

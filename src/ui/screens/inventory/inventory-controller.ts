@@ -1,0 +1,185 @@
+import type { AppServices } from '../../../app/app-services'
+import { isHttpFailure } from '../../../core/api/failure-kind'
+import { getErrorMessage, loadFailureText } from '../../../core/errors/get-error-message'
+import { jsonObjects, namesById } from '../../../core/json/lists'
+import { isJsonObject, readList, type JsonObject } from '../../../core/json/read'
+import type { CommodityCode } from '../../../models/commodity'
+import { readInventoryStockRow, type InventoryStockRow } from '../../../models/inventory-stock'
+import { readInventorySummary, type InventorySummary } from '../../../models/inventory-summary'
+import { readStockMovement, type StockMovement } from '../../../models/stock-movement'
+import { Controller } from '../../controller'
+
+export const MOVEMENTS_PAGE_SIZE = 20
+export const STOCK_PAGE_SIZE = 15
+
+const SUMMARY = '/inventory/summary'
+const STOCK = '/inventory/stock'
+const MOVEMENTS = '/inventory/stock-movements'
+
+/** What a 404 of these paths stands for: a commodity without inventory yet. */
+const EMPTY_ANSWERS: Record<string, JsonObject> = {
+  [SUMMARY]: { total_stock_kg: 0, out_this_month_kg: 0, adjust_this_month_kg: 0, movement_count: 0 },
+  [STOCK]: { data: [] },
+  [MOVEMENTS]: { data: [], total: 0 },
+}
+
+export interface InventoryState {
+  commodityType: CommodityCode
+  summary: InventorySummary | null
+  stockRows: readonly InventoryStockRow[]
+  movements: readonly StockMovement[]
+  movementsTotal: number
+  /** Zero-based. */
+  movementsPage: number
+  /** Zero-based, on the device. */
+  stockPage: number
+  isLoadingMovements: boolean
+  isCommodityLoading: boolean
+  bodegaNames: ReadonlyMap<string, string>
+  isLoading: boolean
+  errorMessage: string | null
+}
+
+type Services = Pick<AppServices, 'apiClient' | 'clock'>
+
+/** An answer's body when it is a JSON object. */
+const objectBody = (answer: { body: unknown } | null) => (answer && isJsonObject(answer.body) ? answer.body : null)
+
+/** The movements of an answer and their total ("total" when it is a number, else how many came). */
+function movementsOf(body: JsonObject | null): { list: unknown[]; total: number } {
+  const list = body === null ? [] : (readList(body, 'data') ?? [])
+  const total = body !== null && typeof body.total === 'number' ? Math.trunc(body.total) : list.length
+  return { list, total }
+}
+
+/** The message of a partly or wholly failed load, from its failure lines in the order recorded. */
+export function inventoryFailureText(failures: readonly string[], allFailed: boolean): string | null {
+  const critical = failures.filter((line) => [SUMMARY, STOCK, MOVEMENTS].some((path) => line.startsWith(`${path}:`)))
+  const text = critical.slice(0, 2).join(' | ')
+  if (allFailed)
+    return text === '' ? 'Unable to load inventory data right now. Please try again.' : `Inventory failed: ${text}`
+  return critical.length > 0 ? `Some inventory data failed to load: ${text}` : null
+}
+
+/** Stock per bodega for one commodity, its month figures and the recent movements; one failing request never hides the rest. */
+export class InventoryController extends Controller<InventoryState> {
+  constructor(private readonly services: Services) {
+    super({
+      commodityType: 'COPRA',
+      summary: null,
+      stockRows: [],
+      movements: [],
+      movementsTotal: 0,
+      movementsPage: 0,
+      stockPage: 0,
+      isLoadingMovements: false,
+      isCommodityLoading: false,
+      bodegaNames: new Map(),
+      isLoading: true,
+      errorMessage: null,
+    })
+  }
+
+  override start(): void {
+    void this.load()
+  }
+
+  /** The body of a GET; a 404 of the inventory paths as their empty answer; any other HTTP failure as a failure line. */
+  private async safeGet(
+    path: string,
+    failures: string[],
+    params?: Record<string, string | number>,
+  ): Promise<{ body: unknown } | null> {
+    try {
+      return { body: (await this.services.apiClient.client.get<unknown>(path, { params })).data }
+    } catch (error) {
+      if (!isHttpFailure(error)) throw error
+      if (error.response?.status === 404 && EMPTY_ANSWERS[path]) return { body: EMPTY_ANSWERS[path] }
+      failures.push(`${path}: ${getErrorMessage(error, { fallback: 'Request failed' })}`)
+      return null
+    }
+  }
+
+  async load({ commodityChange = false } = {}): Promise<void> {
+    if (this.disposed) return
+    const isLatest = this.beginLoad()
+    // the first page it brings supersedes a movements page asked for before it
+    const movementsLatest = this.beginLoad('movements')
+    this.update({ isLoading: true, errorMessage: null, ...(commodityChange ? { isCommodityLoading: true } : {}) })
+    const commodity = { commodity_type: this.state.commodityType }
+    const failures: string[] = []
+    try {
+      const [summary, stock, movements, config] = await Promise.all([
+        this.safeGet(SUMMARY, failures, commodity),
+        this.safeGet(STOCK, failures, commodity),
+        this.safeGet(MOVEMENTS, failures, { limit: MOVEMENTS_PAGE_SIZE, offset: 0, ...commodity }),
+        this.safeGet('/inventory/config', failures),
+      ])
+      const stockBody = objectBody(stock)
+      const stockList = stockBody === null ? [] : (readList(stockBody, 'data') ?? [])
+      const movementPage = movementsOf(objectBody(movements))
+      const configBody = objectBody(config)
+      let bodegas = configBody === null ? [] : (readList(configBody, 'bodegas') ?? [])
+      if (bodegas.length === 0 && config === null) {
+        const fallback = await this.safeGet('/bodegas', failures)
+        if (fallback && Array.isArray(fallback.body)) bodegas = fallback.body
+      }
+      if (!isLatest()) return
+      const summaryBody = objectBody(summary)
+      this.update({
+        summary: summaryBody === null ? null : readInventorySummary(summaryBody),
+        stockRows: jsonObjects(stockList).map(readInventoryStockRow),
+        ...(movementsLatest()
+          ? {
+              movements: jsonObjects(movementPage.list).map((item) => readStockMovement(item, this.services.clock)),
+              movementsTotal: movementPage.total,
+              movementsPage: 0,
+              isLoadingMovements: false,
+            }
+          : {}),
+        stockPage: 0,
+        bodegaNames: namesById(bodegas),
+        errorMessage: inventoryFailureText(failures, summary === null && stock === null && movements === null),
+        isLoading: false,
+        isCommodityLoading: false,
+      })
+    } catch (error) {
+      if (isLatest()) this.update({ errorMessage: loadFailureText(error), isLoading: false, isCommodityLoading: false })
+    }
+  }
+
+  onCommodityChanged(code: CommodityCode): void {
+    if (code === this.state.commodityType) return
+    this.update({ commodityType: code })
+    void this.load({ commodityChange: true })
+  }
+
+  goToStockPage = (page: number) => this.update({ stockPage: page })
+
+  /** One page of movements (zero-based); a failure keeps the page shown, silently. */
+  async loadMovementsPage(page: number): Promise<void> {
+    if (this.disposed) return
+    const isLatest = this.beginLoad('movements')
+    this.update({ isLoadingMovements: true })
+    try {
+      const { data } = await this.services.apiClient.client.get<unknown>(MOVEMENTS, {
+        params: {
+          limit: MOVEMENTS_PAGE_SIZE,
+          offset: page * MOVEMENTS_PAGE_SIZE,
+          commodity_type: this.state.commodityType,
+        },
+      })
+      if (data !== null && !isJsonObject(data)) throw new TypeError('"stock movements": expected an object')
+      const { list, total } = movementsOf(data)
+      if (!isLatest()) return
+      this.update({
+        movements: jsonObjects(list).map((item) => readStockMovement(item, this.services.clock)),
+        movementsTotal: total,
+        movementsPage: page,
+        isLoadingMovements: false,
+      })
+    } catch {
+      if (isLatest()) this.update({ isLoadingMovements: false })
+    }
+  }
+}

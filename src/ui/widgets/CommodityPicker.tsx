@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box'
+import { alpha } from '@mui/material/styles'
+import { COMMODITY_CODES, commodityOf, type CommodityCode } from '../../models/commodity'
+import { palette, radii } from '../theme/tokens'
+
+interface CommodityPickerProps {
+  value: CommodityCode
+  disabled: boolean
+  onChange: (code: CommodityCode) => void
+}
+
+/** The app bar's commodity drop-down (the platform's own select), tinted with the chosen commodity's colour. */
+export function CommodityPicker({ value, disabled, onChange }: CommodityPickerProps) {
+  const color = palette[commodityOf(value, 'COPRA').color]
+  return (
+    <Box
+      component="select"
+      aria-label="Commodity"
+      value={value}
+      disabled={disabled}
+      onChange={(event) => {
+        const code = (event.target as HTMLSelectElement).value as CommodityCode
+        if (code !== value) onChange(code)
+      }}
+      sx={{
+        mr: 0.5,
+        px: 1,
+        py: 0.5,
+        maxWidth: 128,
+        font: 'inherit',
+        fontSize: 15,
+        fontWeight: 700,
+        color,
+        bgcolor: alpha(color, 0.14),
+        border: `1px solid ${alpha(color, 0.45)}`,
+        borderRadius: radii.box,
+        '&:disabled': { opacity: 0.6 },
+      }}
+    >
+      {COMMODITY_CODES.map((code) => (
+        <option key={code} value={code}>
+          {commodityOf(code, 'COPRA').label}
+        </option>
+      ))}
+    </Box>
+  )
+}
