@@ -23,10 +23,10 @@ export function CommodityPicker({ value, disabled, onChange }: CommodityPickerPr
         if (code !== value) onChange(code)
       }}
       sx={{
-        mr: 0.5,
-        px: 1,
+        mr: 0.25,
+        px: 0.5,
         py: 0.5,
-        maxWidth: 128,
+        maxWidth: 92,
         font: 'inherit',
         fontSize: 15,
         fontWeight: 700,

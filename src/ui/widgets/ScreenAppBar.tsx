@@ -16,7 +16,7 @@ export function ScreenAppBar({ title, backTo, actions }: { title: string; backTo
   const go = useGo()
   return (
     <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
-      <Toolbar>
+      <Toolbar sx={{ gap: 0.5, px: { xs: 1, sm: 2 } }}>
         {backTo !== undefined && (
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(backTo)}>
             <ArrowBack />

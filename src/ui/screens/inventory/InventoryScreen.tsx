@@ -94,9 +94,17 @@ function StockCard({ row, name }: { row: InventoryStockRow; name: string }) {
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1, mt: 1.25 }}>
         {metrics.map((metric) => (
-          <Box key={metric.label} sx={{ minWidth: 0 }}>
+          <Box key={metric.label} sx={{ minWidth: 0, containerType: 'inline-size' }}>
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{metric.label}</Typography>
-            <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: metric.color }}>
+            <Typography
+              noWrap
+              sx={{
+                fontWeight: 700,
+                color: metric.color,
+                // a long figure shrinks to its column rather than lose its digits
+                fontSize: `min(14px, ${(100 / (Math.max(formatNumber(metric.value).length, 1) * 0.7)).toFixed(2)}cqi)`,
+              }}
+            >
               {formatNumber(metric.value)}
             </Typography>
           </Box>
