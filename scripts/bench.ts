@@ -45,23 +45,33 @@ const MARK_PAYOUTS = `
   }).observe(document, { childList: true, subtree: true, characterData: true })
 `
 
-/** The JS and CSS a page fetches from the app's origin, and their gzip size. */
+/**
+ * The JS and CSS a page asks of the app's origin, and their gzip size, read from the built files (a
+ * response's body is not always still available to the test once the page has used it).
+ */
 function watchScripts(page: Page) {
-  const bodies = new Map<string, Promise<Buffer>>()
-  page.on('response', (response) => {
-    const type = response.request().resourceType()
-    if ((type === 'script' || type === 'stylesheet') && response.url().startsWith(ORIGINS.app)) {
-      bodies.set(
-        response.url(),
-        response.body().catch(() => Buffer.alloc(0)),
-      )
-    }
+  const urls = new Set<string>()
+  page.on('request', (request) => {
+    const type = request.resourceType()
+    if ((type === 'script' || type === 'stylesheet') && request.url().startsWith(ORIGINS.app)) urls.add(request.url())
   })
   return {
-    urls: () => [...bodies.keys()],
+    urls: () => [...urls],
     gzipBytes: async () =>
-      (await Promise.all(bodies.values())).reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+      [...urls].reduce((sum, url) => {
+        const file = join(import.meta.dirname, '..', 'dist', new URL(url).pathname)
+        return sum + gzipSync(readFileSync(file), { level: 9 }).length
+      }, 0),
   }
+}
+
+const quickAction = (page: Page, name: string) =>
+  page.getByRole('region', { name: 'Quick Actions' }).getByRole('button', { name, exact: true }).click()
+
+/** Opens Settings, then one of its rows (the way the owner reaches the device and audit screens). */
+async function throughSettings(page: Page, row: RegExp): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).click()
+  await page.getByRole('button', { name: row }).click()
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
@@ -218,19 +228,20 @@ async function main() {
       console.log(`  dashboard → ${label}: ${kb(await scripts.gzipBytes())}`)
       await context.close()
     }
-    console.log('Administration (gzip JS and CSS fetched beyond the dashboard, through Settings; budget 30 KB each)')
-    for (const [label, row] of [
-      ['/settings', null],
-      ['/devices', /Device Management/],
-      ['/audit', /Audit Logs/],
+    console.log('Other screens (gzip JS and CSS fetched beyond the dashboard; budget 30 KB each)')
+    for (const [label, open] of [
+      ['/inventory', (page: Page) => quickAction(page, 'Inventory')],
+      ['/dispatches', (page: Page) => quickAction(page, 'Dispatches')],
+      ['/settings', (page: Page) => page.getByRole('button', { name: 'Settings' }).click()],
+      ['/devices', (page: Page) => throughSettings(page, /Device Management/)],
+      ['/audit', (page: Page) => throughSettings(page, /Audit Logs/)],
     ] as const) {
       const context = await newContext()
       const page = await context.newPage()
       await signIn(page)
       await page.waitForLoadState('networkidle')
       const scripts = watchScripts(page)
-      await page.getByRole('button', { name: 'Settings' }).click()
-      if (row) await page.getByRole('button', { name: row }).click()
+      await open(page)
       await page.waitForURL(`**${label}`)
       await page.waitForLoadState('networkidle')
       console.log(`  dashboard → ${label}: ${kb(await scripts.gzipBytes())}`)
