@@ -20,10 +20,6 @@ export function dispatchStatusText(status: string): string {
   return Object.hasOwn(STATUS_WORDS, status) ? STATUS_WORDS[status]! : status
 }
 
-/**
- *
- * @public: kept for the screens still to come.
- */
 export const isDraft = (dispatch: DispatchItem) => dispatch.status === 'draft'
 export const isInTransit = (dispatch: DispatchItem) => dispatch.status === 'in_transit'
 export const isCompleted = (dispatch: DispatchItem) => dispatch.status === 'completed'

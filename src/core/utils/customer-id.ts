@@ -27,10 +27,7 @@ function splitAtBar(text: string): [string, string] | null {
   return bar < 0 ? null : [text.slice(0, bar), text.slice(bar + 1)]
 }
 
-/**
- *
- * @public: kept for the screens still to come.
- */
+/** @public: the customer screens, still to come, build their ids with it. */
 export function encodeCustomerId(name: string, address: string): string {
   return bytesToBase64(new TextEncoder().encode(encodeURIComponent(`${name}|${address}`)))
 }
