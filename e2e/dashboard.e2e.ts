@@ -225,13 +225,13 @@ describe('the dashboard under a finger', () => {
     expect(await card(page, "Today's Payouts").textContent()).toBe(good)
   })
 
-  it('opens a screen still to come on a "Coming soon" page with a way back', async () => {
+  it('opens cash planning from a quick action, with a way back to the reports', async () => {
     const page = await openDashboard()
     await page.getByRole('button', { name: 'Cash Planning' }).click()
-    await page.getByRole('heading', { name: 'Coming soon' }).waitFor()
+    await page.getByRole('heading', { name: 'Estimated Cash Needed' }).waitFor()
     expect(pathOf(page)).toBe('/reports/cash-planning')
     await page.getByRole('button', { name: 'Back' }).click()
-    await card(page, "Today's Payouts").waitFor()
-    expect(pathOf(page)).toBe('/dashboard')
+    await page.waitForURL('**/reports')
+    expect(pathOf(page)).toBe('/reports')
   })
 })

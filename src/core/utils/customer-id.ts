@@ -27,7 +27,7 @@ function splitAtBar(text: string): [string, string] | null {
   return bar < 0 ? null : [text.slice(0, bar), text.slice(bar + 1)]
 }
 
-/** @public: the customer screens, still to come, build their ids with it. */
+/** The identifier of a customer in routes and requests: base64 of the percent-encoded "name|address". */
 export function encodeCustomerId(name: string, address: string): string {
   return bytesToBase64(new TextEncoder().encode(encodeURIComponent(`${name}|${address}`)))
 }

@@ -14,11 +14,12 @@ const DevicesScreen = lazy(() => import('../screens/devices/DevicesScreen'))
 const AuditScreen = lazy(() => import('../screens/audit/AuditScreen'))
 const InventoryScreen = lazy(() => import('../screens/inventory/InventoryScreen'))
 const DispatchesScreen = lazy(() => import('../screens/dispatches/DispatchesScreen'))
+const CustomersScreen = lazy(() => import('../screens/customers/CustomersScreen'))
+const CustomerDetailScreen = lazy(() => import('../screens/customer-detail/CustomerDetailScreen'))
+const CashPlanningScreen = lazy(() => import('../screens/cash-planning/CashPlanningScreen'))
+const LikelyToSellScreen = lazy(() => import('../screens/likely-to-sell/LikelyToSellScreen'))
 const PrinterSettingsScreen = lazy(() => import('../screens/printer/PrinterSettingsScreen'))
-const ComingSoonScreen = lazy(() => import('../screens/coming-soon/ComingSoonScreen'))
 const NotFoundScreen = lazy(() => import('../screens/not-found/NotFoundScreen'))
-
-const comingSoon = (title: string) => <ComingSoonScreen title={title} />
 
 /** The screen of every location, in the table's order. */
 const screens: Record<RouteName, ReactElement> = {
@@ -26,11 +27,11 @@ const screens: Record<RouteName, ReactElement> = {
   login: <LoginScreen />,
   dashboard: <DashboardScreen />,
   reports: <ReportsScreen />,
-  customers: comingSoon('Customers'),
-  customerDetail: comingSoon('Customer'),
-  likelyToSell: comingSoon('Likely to Sell Soon'),
+  customers: <CustomersScreen />,
+  customerDetail: <CustomerDetailScreen />,
+  likelyToSell: <LikelyToSellScreen />,
   dailyClosing: <DailyClosingScreen />,
-  cashPlanning: comingSoon('Cash Planning'),
+  cashPlanning: <CashPlanningScreen />,
   settings: <SettingsScreen />,
   printerSettings: <PrinterSettingsScreen />,
   devices: <DevicesScreen />,

@@ -15,10 +15,7 @@ export function readReportsParams(query: URLSearchParams): ReportsParams {
   }
 }
 
-/**
- * "/customers/:id": the router has already undone the segment's percent-encoding; missing is "".
- * @public: kept for the screens still to come.
- */
+/** "/customers/:id": the router has already undone the segment's percent-encoding; missing is "". */
 export function readCustomerId(params: Readonly<Record<string, string | undefined>>): string {
   return params.id ?? ''
 }

@@ -1,0 +1,161 @@
+import CalendarToday from '@mui/icons-material/CalendarToday'
+import InfoOutlined from '@mui/icons-material/InfoOutlined'
+import Refresh from '@mui/icons-material/Refresh'
+import WalletIcon from '@mui/icons-material/AccountBalanceWallet'
+import Box from '@mui/material/Box'
+import IconButton from '@mui/material/IconButton'
+import { alpha } from '@mui/material/styles'
+import Typography from '@mui/material/Typography'
+import { useServices } from '../../../app/app-services'
+import { formatKg, formatPeso } from '../../../core/format/format'
+import { encodeCustomerId } from '../../../core/utils/customer-id'
+import { useController } from '../../controller'
+import { useGo } from '../../routing/go'
+import { paths } from '../../routing/paths'
+import { cardShadow, palette, radii } from '../../theme/tokens'
+import { AppBarActions } from '../../widgets/AppBarActions'
+import { CachedBanner } from '../../widgets/CachedBanner'
+import { CenteredProgress } from '../../widgets/CenteredProgress'
+import { ErrorNotice } from '../../widgets/ErrorNotice'
+import { OutlinedSelect } from '../../widgets/OutlinedSelect'
+import { PaginationBar } from '../../widgets/PaginationBar'
+import { PullToRefresh } from '../../widgets/PullToRefresh'
+import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { SectionHeading } from '../../widgets/SectionHeading'
+import { SellerCard } from '../../widgets/SellerCard'
+import { CASH_PAGE_SIZE, CashPlanningController, HORIZONS, type Horizon } from './cash-planning-controller'
+import { confidenceColor, formatExpectedWindow } from './insight-format'
+
+const card = { p: 2, mb: 2, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow } as const
+
+export default function CashPlanningScreen() {
+  const services = useServices()
+  const go = useGo()
+  const [controller, state] = useController(() => new CashPlanningController(services))
+  const { response } = state
+  return (
+    <>
+      <ScreenAppBar title="Cash Planning" backTo={paths.reports()} actions={<AppBarActions />} />
+      <Box component="main">
+        <PullToRefresh onRefresh={() => controller.load()}>
+          <Box sx={{ px: 2, pt: 2, pb: 2, maxWidth: 720, mx: 'auto' }}>
+            {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} compact />}
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 1.5 }}>
+              <OutlinedSelect
+                label="Horizon"
+                value={String(state.horizon)}
+                options={HORIZONS.map((days) => ({ value: String(days), label: `${days} days` }))}
+                onChange={(value) => controller.onHorizonChanged(Number(value) as Horizon)}
+              />
+              <IconButton aria-label="Refresh" disabled={state.isLoading} onClick={() => void controller.load()}>
+                <Refresh />
+              </IconButton>
+            </Box>
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 2, color: 'text.secondary' }}>
+              <InfoOutlined sx={{ fontSize: 20 }} />
+              <Typography sx={{ fontSize: 14 }}>Estimate only. Actual cash needed may vary.</Typography>
+            </Box>
+            {state.errorMessage !== null && <ErrorNotice text={state.errorMessage} />}
+            {state.isLoading ? (
+              <CenteredProgress minHeight="40dvh" />
+            ) : response === null ? (
+              <Typography sx={{ mt: 6, textAlign: 'center', color: 'text.secondary' }}>
+                Select horizon to view estimate.
+              </Typography>
+            ) : (
+              <>
+                <Box component="section" aria-label="Estimated Cash Needed" sx={card}>
+                  <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: palette.green }}>
+                    <WalletIcon />
+                    <Box>
+                      <Typography component="h2" sx={{ fontWeight: 700, color: 'text.primary' }}>
+                        Estimated Cash Needed
+                      </Typography>
+                      <Typography
+                        sx={{ fontSize: 14, color: 'text.secondary' }}
+                      >{`Next ${state.horizon} days`}</Typography>
+                    </Box>
+                  </Box>
+                  <Typography sx={{ fontSize: 28, fontWeight: 700, my: 1 }}>
+                    {formatPeso(response.estimatedCashNeeded)}
+                  </Typography>
+                  <Box sx={{ display: 'flex', justifyContent: 'space-between', color: 'text.secondary' }}>
+                    <Typography>{formatKg(response.estimatedVolumeKilos)}</Typography>
+                    <Typography>{`${response.expectedSellers} expected sellers`}</Typography>
+                  </Box>
+                  <Box sx={{ display: 'flex', gap: 1, mt: 1.5, flexWrap: 'wrap' }}>
+                    {(
+                      [
+                        ['High', response.confidence.high, palette.green],
+                        ['Medium', response.confidence.medium, palette.sky],
+                        ['Low', response.confidence.low, palette.amber],
+                      ] as const
+                    ).map(([label, count, color]) => (
+                      <Box
+                        key={label}
+                        component="span"
+                        sx={{
+                          px: 1,
+                          py: 0.25,
+                          borderRadius: radii.pill,
+                          fontSize: 14,
+                          fontWeight: 600,
+                          color,
+                          border: `1px solid ${alpha(color, 0.6)}`,
+                        }}
+                      >
+                        {`${label}: ${count}`}
+                      </Box>
+                    ))}
+                  </Box>
+                </Box>
+                <SectionHeading title="Expected Sellers" />
+                {response.items.length === 0 ? (
+                  <Typography sx={{ ...card, textAlign: 'center', color: 'text.secondary' }}>
+                    No expected sellers in this horizon.
+                  </Typography>
+                ) : (
+                  controller.pageItems().map((item, index) => {
+                    const window = formatExpectedWindow(item.expectedNextWindow)
+                    const color = confidenceColor(item.confidence)
+                    return (
+                      <SellerCard
+                        key={index}
+                        name={item.customerName}
+                        address={item.customerAddress}
+                        color={color}
+                        badge={{ text: item.confidence.toUpperCase(), color }}
+                        kilos={item.estimatedKilo}
+                        amount={item.estimatedAmount}
+                        onClick={() => go(paths.customer(encodeCustomerId(item.customerName, item.customerAddress)))}
+                      >
+                        {window && (
+                          <Box
+                            sx={{ display: 'flex', gap: 0.75, alignItems: 'center', mt: 1, color: 'text.secondary' }}
+                          >
+                            <CalendarToday sx={{ fontSize: 18 }} />
+                            <Typography sx={{ fontSize: 14 }}>{`Expected: ${window}`}</Typography>
+                          </Box>
+                        )}
+                      </SellerCard>
+                    )
+                  })
+                )}
+              </>
+            )}
+          </Box>
+        </PullToRefresh>
+        {!state.isLoading && response !== null && response.items.length > CASH_PAGE_SIZE && (
+          <Box sx={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
+            <PaginationBar
+              totalItems={response.items.length}
+              currentPage={state.page}
+              pageSize={CASH_PAGE_SIZE}
+              onPageChanged={controller.goToPage}
+            />
+          </Box>
+        )}
+      </Box>
+    </>
+  )
+}

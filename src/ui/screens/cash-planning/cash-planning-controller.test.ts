@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildTestServices } from '../../../testing/services'
+import { sendJson, startTestServer, type TestServer } from '../../../testing/test-server'
+import { CashPlanningController } from './cash-planning-controller'
+import { confidenceColor, formatExpectedWindow } from './insight-format'
+import { nextPossibleCopraRange, statusLook } from '../likely-to-sell/likely-to-sell-controller'
+import { palette } from '../../theme/tokens'
+
+let server: TestServer | null = null
+afterEach(async () => {
+  await server?.close()
+  server = null
+})
+
+describe('cash planning', () => {
+  it("shows offline the estimate of the horizon it says, never another one's", async () => {
+    server = await startTestServer((request, response) =>
+      sendJson(response, 200, {
+        estimated_cash_needed: Number(new URL(request.url, 'http://s').searchParams.get('horizon_days')),
+      }),
+    )
+    const services = buildTestServices({ origin: server.origin, timeoutMs: 500 })
+    const controller = new CashPlanningController(services)
+    await controller.load()
+    controller.onHorizonChanged(30)
+    await expect.poll(() => controller.state.response?.estimatedCashNeeded).toBe(30)
+    await server.close()
+    server = null
+    controller.onHorizonChanged(7)
+    await expect.poll(() => controller.state.isLoading).toBe(false)
+    expect([controller.state.response?.estimatedCashNeeded, controller.state.isFromCache]).toEqual([7, true])
+    controller.onHorizonChanged(14)
+    await expect.poll(() => controller.state.isLoading).toBe(false)
+    expect([controller.state.response?.estimatedCashNeeded, controller.state.errorMessage]).toEqual([
+      7,
+      'No internet connection. Showing cached data if available.',
+    ])
+  })
+})
+
+describe('the insight formats', () => {
+  it.each([
+    [{ from: '2024-01-05', to: '2024-01-12T10:00:00Z' }, 'Jan 5 – Jan 12'],
+    [{ from: '2024-01-05' }, null],
+    [{ from: '2024-01-05', to: 'soon' }, null],
+    [null, null],
+  ])('the window %j shows as %j', (window, text) => expect(formatExpectedWindow(window)).toBe(text))
+
+  it.each([
+    ['2024-01-15', 'Feb 29 – Mar 15'],
+    ['2023-01-15', 'Mar 1 – Mar 16'],
+    ['2024-01-15T20:00:00Z', 'Feb 29 – Mar 15'],
+    ['', null],
+    [null, null],
+    ['last week', null],
+  ])('45 to 60 days after %j is %j, across a leap day', (lastSale, range) =>
+    expect(nextPossibleCopraRange(lastSale)).toBe(range),
+  )
+
+  it('colours confidences and statuses exactly, upper case falling to slate', () => {
+    expect(['high', 'medium', 'low', 'HIGH'].map(confidenceColor)).toEqual([
+      palette.green,
+      palette.sky,
+      palette.amber,
+      palette.slate,
+    ])
+    expect(
+      ['selling_soon', 'overdue', 'not_yet_due', 'insufficient_history', 'SELLING_SOON', 'gone_away'].map(statusLook),
+    ).toEqual([
+      { label: 'Selling soon', color: palette.green },
+      { label: 'Overdue', color: palette.amber },
+      { label: 'Not yet due', color: palette.sky },
+      { label: 'Insufficient history', color: palette.slate },
+      { label: 'SELLING SOON', color: palette.slate },
+      { label: 'gone away', color: palette.slate },
+    ])
+  })
+})

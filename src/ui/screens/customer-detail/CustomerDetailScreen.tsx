@@ -1,0 +1,166 @@
+import LocationOn from '@mui/icons-material/LocationOn'
+import PersonIcon from '@mui/icons-material/Person'
+import Box from '@mui/material/Box'
+import { alpha } from '@mui/material/styles'
+import Typography from '@mui/material/Typography'
+import { useParams } from 'react-router'
+import { useServices } from '../../../app/app-services'
+import { formatDate, formatKg, formatPeso } from '../../../core/format/format'
+import { parseDateTime } from '../../../core/time/date-time'
+import { transactionTime } from '../../../models/transaction-item'
+import { useController } from '../../controller'
+import { paths } from '../../routing/paths'
+import { readCustomerId } from '../../routing/route-params'
+import { cardShadow, palette, radii } from '../../theme/tokens'
+import { AppBarActions } from '../../widgets/AppBarActions'
+import { CachedBanner } from '../../widgets/CachedBanner'
+import { CenteredProgress } from '../../widgets/CenteredProgress'
+import { ErrorNotice } from '../../widgets/ErrorNotice'
+import { IconBadge } from '../../widgets/IconBadge'
+import { PaginationBar } from '../../widgets/PaginationBar'
+import { PullToRefresh } from '../../widgets/PullToRefresh'
+import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { SectionHeading } from '../../widgets/SectionHeading'
+import { CustomerDetailController, DETAIL_PAGE_SIZE } from './customer-detail-controller'
+
+/** A transaction's date as "Mar 14, 2025" on its own calendar; the text itself when it is no date. */
+export function formatTransactionDate(text: string): string {
+  const value = parseDateTime(text)
+  return value === null ? text : formatDate(value)
+}
+
+const card = { p: 2, mb: 1.25, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow } as const
+
+/** A new customer in the location is a new screen, with its own loads. */
+export default function CustomerDetailScreen() {
+  const id = readCustomerId(useParams())
+  return <CustomerDetail key={id} id={id} />
+}
+
+function CustomerDetail({ id }: { id: string }) {
+  const services = useServices()
+  const [controller, state] = useController(() => new CustomerDetailController(services, id))
+  const chips = [
+    ...(state.totalKilos !== null ? [{ text: formatKg(state.totalKilos), color: palette.sky }] : []),
+    ...(state.totalAmount !== null ? [{ text: formatPeso(state.totalAmount), color: palette.violet }] : []),
+    ...(state.transactionCount !== null
+      ? [{ text: `${state.transactionCount} transactions`, color: palette.green }]
+      : []),
+    ...(state.totalSacks !== null && state.totalSacks > 0
+      ? [{ text: `${state.totalSacks} sacks`, color: palette.amber }]
+      : []),
+  ]
+  return (
+    <>
+      <ScreenAppBar title={state.customerName ?? 'Customer'} backTo={paths.customers} actions={<AppBarActions />} />
+      <Box component="main">
+        <PullToRefresh onRefresh={() => controller.refresh()}>
+          <Box sx={{ px: 2, pt: 2, pb: 2, maxWidth: 720, mx: 'auto' }}>
+            {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} compact />}
+            {state.errorMessage !== null && <ErrorNotice text={state.errorMessage} />}
+            {state.isLoading ? (
+              <CenteredProgress minHeight="50dvh" />
+            ) : (
+              <>
+                <Box component="section" aria-label="Customer" sx={card}>
+                  <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
+                    <IconBadge color={palette.violet}>
+                      <PersonIcon />
+                    </IconBadge>
+                    <Box sx={{ minWidth: 0 }}>
+                      <Typography
+                        component="h2"
+                        sx={{
+                          fontWeight: 700,
+                          fontSize: 19,
+                          display: '-webkit-box',
+                          WebkitLineClamp: 3,
+                          WebkitBoxOrient: 'vertical',
+                          overflow: 'hidden',
+                        }}
+                      >
+                        {state.customerName ?? 'Unknown'}
+                      </Typography>
+                      {state.customerAddress && (
+                        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'flex-start', color: 'text.secondary' }}>
+                          <LocationOn sx={{ fontSize: 18, mt: 0.25 }} />
+                          <Typography
+                            sx={{
+                              fontSize: 14,
+                              display: '-webkit-box',
+                              WebkitLineClamp: 2,
+                              WebkitBoxOrient: 'vertical',
+                              overflow: 'hidden',
+                            }}
+                          >
+                            {state.customerAddress}
+                          </Typography>
+                        </Box>
+                      )}
+                    </Box>
+                  </Box>
+                  {chips.length > 0 && (
+                    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1.5 }}>
+                      {chips.map((chip) => (
+                        <Box
+                          key={chip.text}
+                          component="span"
+                          sx={{
+                            px: 1,
+                            py: 0.25,
+                            borderRadius: radii.pill,
+                            fontSize: 14,
+                            fontWeight: 700,
+                            color: chip.color,
+                            bgcolor: alpha(chip.color, 0.14),
+                          }}
+                        >
+                          {chip.text}
+                        </Box>
+                      ))}
+                    </Box>
+                  )}
+                </Box>
+                <SectionHeading title="Transactions" />
+                {state.transactions.length === 0 ? (
+                  <Typography sx={{ ...card, textAlign: 'center', color: 'text.secondary' }}>
+                    No transactions.
+                  </Typography>
+                ) : (
+                  controller.pageTransactions().map((transaction, index) => (
+                    <Box component="article" key={index} sx={card}>
+                      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+                        <Typography>{formatKg(transaction.totalKilo)}</Typography>
+                        <Typography sx={{ fontWeight: 700, color: palette.violet }}>
+                          {formatPeso(transaction.totalAmount)}
+                        </Typography>
+                      </Box>
+                      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, color: 'text.secondary' }}>
+                        <Typography sx={{ fontSize: 14 }}>
+                          {formatTransactionDate(transactionTime(transaction) ?? '')}
+                        </Typography>
+                        {transaction.totalSacks !== null && transaction.totalSacks > 0 && (
+                          <Typography sx={{ fontSize: 14 }}>{`${transaction.totalSacks} sacks`}</Typography>
+                        )}
+                      </Box>
+                    </Box>
+                  ))
+                )}
+              </>
+            )}
+          </Box>
+        </PullToRefresh>
+        {!state.isLoading && state.transactions.length > 0 && (
+          <Box sx={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
+            <PaginationBar
+              totalItems={state.transactions.length}
+              currentPage={state.page}
+              pageSize={DETAIL_PAGE_SIZE}
+              onPageChanged={controller.goToPage}
+            />
+          </Box>
+        )}
+      </Box>
+    </>
+  )
+}

@@ -1,0 +1,133 @@
+import type { AppServices } from '../../../app/app-services'
+import { loadFailureText } from '../../../core/errors/get-error-message'
+import { asObject, isJsonObject, readObjectList } from '../../../core/json/read'
+import { decodeCustomerId } from '../../../core/utils/customer-id'
+import { readCustomerFigures, type CustomerFigures } from '../../../models/customer'
+import { readTransactionItem, transactionTime, type TransactionItem } from '../../../models/transaction-item'
+import { Controller } from '../../controller'
+import { loadReport } from '../../load-report'
+
+export const DETAIL_PAGE_SIZE = 25
+
+export interface CustomerDetailState {
+  customerName: string | null
+  customerAddress: string | null
+  totalKilos: number | null
+  totalAmount: number | null
+  transactionCount: number | null
+  totalSacks: number | null
+  transactions: readonly TransactionItem[]
+  isLoading: boolean
+  errorMessage: string | null
+  isFromCache: boolean
+  cachedAt: Date | null
+  page: number
+}
+
+/** A bare list of transactions or one inside "data"; anything else is none. */
+function readTransactions(json: unknown): TransactionItem[] {
+  if (Array.isArray(json)) return readObjectList({ data: json }, 'data', readTransactionItem)
+  if (isJsonObject(json) && json.data !== null && json.data !== undefined)
+    return readObjectList(asObject(json, 'transactions'), 'data', readTransactionItem)
+  return []
+}
+
+/** Newest first by the time text, compared as text; those without a time last. */
+const timeText = (item: TransactionItem) => transactionTime(item) ?? ''
+
+export function sortNewestFirst(items: readonly TransactionItem[]): TransactionItem[] {
+  return items.toSorted((a, b) => (timeText(a) < timeText(b) ? 1 : timeText(a) > timeText(b) ? -1 : 0))
+}
+
+/** One customer's figures and transactions; missing figures are summed from the transactions. */
+export class CustomerDetailController extends Controller<CustomerDetailState> {
+  constructor(
+    private readonly services: Pick<AppServices, 'apiClient'>,
+    private readonly id: string,
+  ) {
+    super({
+      customerName: null,
+      customerAddress: null,
+      totalKilos: null,
+      totalAmount: null,
+      transactionCount: null,
+      totalSacks: null,
+      transactions: [],
+      isLoading: true,
+      errorMessage: null,
+      isFromCache: false,
+      cachedAt: null,
+      page: 1,
+    })
+  }
+
+  override start(): void {
+    void this.load()
+  }
+
+  async load(): Promise<void> {
+    if (this.disposed) return
+    const isLatest = this.beginLoad()
+    this.update({ isLoading: true, errorMessage: null })
+    const [name, address] = decodeCustomerId(this.id)
+    if (name === '' && address === '') {
+      this.update({ errorMessage: 'Invalid customer', isLoading: false })
+      return
+    }
+    this.update({ customerName: name || 'Unknown', customerAddress: address || 'No address' })
+    const path = `/reports/customers/${encodeURIComponent(this.id)}`
+    try {
+      const [figures, transactions] = await Promise.all([
+        loadReport(this.services.apiClient, { path, cacheKey: `customer_${this.id}`, read: readCustomerFigures }),
+        loadReport(this.services.apiClient, {
+          path: `${path}/transactions`,
+          cacheKey: `customer_${this.id}_txns`,
+          read: readTransactions,
+        }),
+      ])
+      if (!isLatest()) return
+      const sorted = sortNewestFirst(transactions.record)
+      this.update({ ...filledFigures(figures.record, sorted), ...namesOf(figures.record) })
+      this.update({
+        transactions: sorted,
+        isLoading: false,
+        page: 1,
+        isFromCache: figures.isFromCache || transactions.isFromCache,
+        cachedAt: figures.cachedAt ?? transactions.cachedAt,
+      })
+    } catch (error) {
+      if (isLatest()) this.update({ errorMessage: loadFailureText(error), isLoading: false })
+    }
+  }
+
+  goToPage = (page: number) => this.update({ page })
+
+  refresh(): Promise<void> {
+    this.update({ page: 1 })
+    return this.load()
+  }
+
+  pageTransactions(): readonly TransactionItem[] {
+    const { transactions, page } = this.state
+    return transactions.slice((page - 1) * DETAIL_PAGE_SIZE, Math.min(page * DETAIL_PAGE_SIZE, transactions.length))
+  }
+}
+
+/** The name and address the service sent, when it sent text. */
+function namesOf(figures: CustomerFigures): Partial<CustomerDetailState> {
+  return {
+    ...(figures.customerName !== null ? { customerName: figures.customerName } : {}),
+    ...(figures.customerAddress !== null ? { customerAddress: figures.customerAddress } : {}),
+  }
+}
+
+/** The service's figures, each missing one computed from the transactions. */
+export function filledFigures(figures: CustomerFigures, transactions: readonly TransactionItem[]) {
+  const sum = (value: (item: TransactionItem) => number) => transactions.reduce((total, item) => total + value(item), 0)
+  return {
+    totalKilos: figures.totalKilos ?? sum((item) => item.totalKilo),
+    totalAmount: figures.totalAmount ?? sum((item) => item.totalAmount),
+    transactionCount: figures.transactionCount ?? transactions.length,
+    totalSacks: figures.totalSacks ?? sum((item) => item.totalSacks ?? 0),
+  }
+}

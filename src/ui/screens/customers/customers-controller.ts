@@ -1,0 +1,97 @@
+import type { AppServices } from '../../../app/app-services'
+import { loadFailureText } from '../../../core/errors/get-error-message'
+import { isJsonObject } from '../../../core/json/read'
+import { readCustomerListItem, type CustomerListItem } from '../../../models/customer'
+import { Controller } from '../../controller'
+import { loadReport } from '../../load-report'
+
+export const CUSTOMERS_PAGE_SIZE = 25
+const YEAR_MS = 365 * 24 * 60 * 60 * 1000
+
+export interface CustomersState {
+  searchText: string
+  items: readonly CustomerListItem[]
+  isLoading: boolean
+  errorMessage: string | null
+  isFromCache: boolean
+  cachedAt: Date | null
+  page: number
+}
+
+/** A JSON list of sellers; any other answer is none. */
+function readCustomers(json: unknown): CustomerListItem[] {
+  if (!Array.isArray(json)) return []
+  return json.map((item) => {
+    if (!isJsonObject(item)) throw new TypeError('"customers": expected objects in the list')
+    return readCustomerListItem(item)
+  })
+}
+
+/** The sellers of the last 365 days, searched by the service, paged on the device. */
+export class CustomersController extends Controller<CustomersState> {
+  constructor(private readonly services: Pick<AppServices, 'apiClient' | 'clock'>) {
+    super({
+      searchText: '',
+      items: [],
+      isLoading: true,
+      errorMessage: null,
+      isFromCache: false,
+      cachedAt: null,
+      page: 1,
+    })
+  }
+
+  override start(): void {
+    void this.load()
+  }
+
+  async load(): Promise<void> {
+    if (this.disposed) return
+    const isLatest = this.beginLoad()
+    this.update({ isLoading: true, errorMessage: null })
+    const now = this.services.clock.now()
+    const search = this.state.searchText.trim()
+    try {
+      const report = await loadReport(this.services.apiClient, {
+        path: '/reports/customers',
+        query: {
+          date_from: new Date(now.getTime() - YEAR_MS).toISOString(),
+          date_to: now.toISOString(),
+          ...(search === '' ? {} : { search }),
+        },
+        cacheKey: 'customers',
+        read: readCustomers,
+      })
+      if (isLatest()) {
+        this.update({
+          items: report.record,
+          isLoading: false,
+          page: 1,
+          isFromCache: report.isFromCache,
+          cachedAt: report.cachedAt,
+        })
+      }
+    } catch (error) {
+      if (isLatest()) this.update({ errorMessage: loadFailureText(error), isLoading: false })
+    }
+  }
+
+  setSearchText = (searchText: string) => this.update({ searchText })
+
+  onSearchSubmit(): void {
+    this.update({ page: 1 })
+    void this.load()
+  }
+
+  refresh(): Promise<void> {
+    this.update({ page: 1 })
+    return this.load()
+  }
+
+  goToPage = (page: number) => this.update({ page })
+
+  pageItems(): readonly CustomerListItem[] {
+    const { items, page } = this.state
+    return items.slice((page - 1) * CUSTOMERS_PAGE_SIZE, Math.min(page * CUSTOMERS_PAGE_SIZE, items.length))
+  }
+}
