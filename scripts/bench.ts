@@ -230,6 +230,9 @@ async function main() {
     }
     console.log('Other screens (gzip JS and CSS fetched beyond the dashboard; budget 30 KB each)')
     for (const [label, open] of [
+      ['/customers', (page: Page) => quickAction(page, 'Customers')],
+      ['/reports/cash-planning', (page: Page) => quickAction(page, 'Cash Planning')],
+      ['/insights/likely-to-sell', (page: Page) => quickAction(page, 'Likely to Sell')],
       ['/inventory', (page: Page) => quickAction(page, 'Inventory')],
       ['/dispatches', (page: Page) => quickAction(page, 'Dispatches')],
       ['/settings', (page: Page) => page.getByRole('button', { name: 'Settings' }).click()],

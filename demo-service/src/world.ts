@@ -163,6 +163,8 @@ function makeSellers(random: Random, bodegaIds: string[]): Seller[] {
   add('Santo Niño Dela Peña', 'Brgy. Niño, Gumaca, Quezon')
   add('Lolita Ramos', '')
   add('Reyes | Sons Copra Trading', 'Brgy. Mabini, Lopez, Quezon')
+  // an ñ and an identifier holding "+" (a "~" is kept as it is by the percent-encoding)
+  add('Doña Tessa~ Copra', 'Brgy. Mabini, Lopez, Quezon')
   while (sellers.length < 320) {
     const name = `${random.pick([...FIRST, ...MORE_FIRST])} ${random.pick([...LAST, ...MORE_LAST])}`
     const unique = names.has(name) ? `${name} ${random.pick(['Jr.', 'Sr.', 'II', 'III'])}` : name

@@ -1,0 +1,125 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { formatPeso } from '../src/core/format/format'
+import { encodeCustomerId } from '../src/core/utils/customer-id'
+import { readLikelyToSell } from '../src/models/insights'
+import { E2E_NOW } from './addresses'
+import { ORIGINS, OWNER, pathOf, screenshot, serveAppFromPackage, signIn, startApp, usePhoneBrowser } from './support'
+
+const phone = usePhoneBrowser()
+
+async function open(action: 'Customers' | 'Cash Planning' | 'Likely to Sell'): Promise<Page> {
+  const page = await phone.open()
+  await serveAppFromPackage(phone.browserContext)
+  await page.clock.setFixedTime(new Date(E2E_NOW))
+  await startApp(page)
+  await signIn(page)
+  await page.waitForURL('**/dashboard')
+  await page.getByRole('region', { name: 'Quick Actions' }).getByRole('button', { name: action, exact: true }).click()
+  return page
+}
+
+async function serviceGet<T>(path: string): Promise<T> {
+  const login = await fetch(`${ORIGINS.service}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(OWNER),
+  })
+  const { token } = (await login.json()) as { token: string }
+  return (
+    await fetch(`${ORIGINS.service}/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } })
+  ).json() as Promise<T>
+}
+
+type Row = { customer_name: string; customer_address: string }
+
+describe('the customers', () => {
+  it('finds a customer by name and opens one whose name has ñ and whose identifier has + or /', async () => {
+    const page = await open('Customers')
+    await page.getByText(/^Showing 1–25 of \d+$/).waitFor()
+    await screenshot(page, 'customers')
+    const rows = await serviceGet<Row[]>(`/reports/customers?date_to=${E2E_NOW}`)
+    const target =
+      rows.find(
+        (row) =>
+          row.customer_name.includes('ñ') && /[+/]/.test(encodeCustomerId(row.customer_name, row.customer_address)),
+      ) ?? rows.find((row) => /[+/]/.test(encodeCustomerId(row.customer_name, row.customer_address)))!
+    await page.getByRole('textbox', { name: 'Search' }).fill(target.customer_name)
+    await page.getByRole('textbox', { name: 'Search' }).press('Enter')
+    await page.getByRole('heading', { name: target.customer_name }).first().click()
+    await page.getByRole('heading', { name: 'Transactions' }).waitFor()
+    expect(decodeURIComponent(pathOf(page).split('/')[2]!)).toBe(
+      encodeCustomerId(target.customer_name, target.customer_address),
+    )
+
+    const id = encodeURIComponent(encodeCustomerId(target.customer_name, target.customer_address))
+    const { data } = await serviceGet<{ data: { total_amount: number }[] }>(`/reports/customers/${id}/transactions`)
+    const sum = data.reduce((total, transaction) => total + transaction.total_amount, 0)
+    await page.getByText(formatPeso(sum), { exact: true }).first().waitFor()
+    await screenshot(page, 'customer-detail')
+  })
+
+  it('says "Invalid customer" for an identifier that names no one', async () => {
+    const page = await open('Customers')
+    await page.getByText(/^Showing 1–/).waitFor()
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/customers/not-an-id!')
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    })
+    await page.getByText('Invalid customer').waitFor()
+    expect(await page.getByText('No transactions.').isVisible()).toBe(true)
+  })
+})
+
+describe('the insights', () => {
+  it('shows the cash for two horizons, then the same offline', async () => {
+    const page = await open('Cash Planning')
+    await page.getByText('Next 7 days').waitFor()
+    const seven = await page
+      .getByText(/^₱[\d,]+\.\d\d$/)
+      .first()
+      .textContent()
+    await page.getByLabel('Horizon').selectOption('30')
+    await page.getByText('Next 30 days').waitFor()
+    await expect
+      .poll(() =>
+        page
+          .getByText(/^₱[\d,]+\.\d\d$/)
+          .first()
+          .textContent(),
+      )
+      .not.toBe(seven)
+    const thirty = await page
+      .getByText(/^₱[\d,]+\.\d\d$/)
+      .first()
+      .textContent()
+    await screenshot(page, 'cash-planning')
+    await phone.browserContext.setOffline(true)
+    await page.getByLabel('Horizon').selectOption('7')
+    await page.getByText(/^Cached from /).waitFor()
+    expect(
+      await page
+        .getByText(/^₱[\d,]+\.\d\d$/)
+        .first()
+        .textContent(),
+    ).toBe(seven)
+    await page.getByLabel('Horizon').selectOption('30')
+    await expect
+      .poll(() =>
+        page
+          .getByText(/^₱[\d,]+\.\d\d$/)
+          .first()
+          .textContent(),
+      )
+      .toBe(thirty)
+  })
+
+  it('lists the likely sellers soonest first', async () => {
+    const page = await open('Likely to Sell')
+    await page.getByRole('heading', { name: 'Customers' }).waitFor()
+    const expected = readLikelyToSell(await serviceGet('/reports/likely-to-sell-soon')).slice(0, 3)
+    const shown = (await page.locator('article h3').allTextContents()).slice(0, 3)
+    expect(shown).toEqual(expected.map((item) => item.customerName || 'Unknown'))
+    await screenshot(page, 'likely-to-sell')
+  })
+})
