@@ -25,14 +25,23 @@ interface PaginationBarProps {
   currentPage: number
   pageSize: number
   onPageChanged: (page: number) => void
+  /** Kept at the bottom of the screen below a long list. */
+  sticky?: boolean
 }
 
 /** The pager under paged lists. It never changes the page itself; the owning screen does. */
-export function PaginationBar({ totalItems, currentPage, pageSize, onPageChanged }: PaginationBarProps) {
+export function PaginationBar({
+  totalItems,
+  currentPage,
+  pageSize,
+  onPageChanged,
+  sticky = false,
+}: PaginationBarProps) {
   const { totalPages, first, last } = pageFigures(totalItems, currentPage, pageSize)
   return (
     <Box
       sx={{
+        ...(sticky ? { position: 'sticky', bottom: 0, zIndex: 1 } : {}),
         display: 'flex',
         alignItems: 'center',
         gap: 1,

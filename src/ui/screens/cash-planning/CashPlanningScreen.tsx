@@ -146,14 +146,13 @@ export default function CashPlanningScreen() {
           </Box>
         </PullToRefresh>
         {!state.isLoading && response !== null && response.items.length > CASH_PAGE_SIZE && (
-          <Box sx={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
-            <PaginationBar
-              totalItems={response.items.length}
-              currentPage={state.page}
-              pageSize={CASH_PAGE_SIZE}
-              onPageChanged={controller.goToPage}
-            />
-          </Box>
+          <PaginationBar
+            sticky
+            totalItems={response.items.length}
+            currentPage={state.page}
+            pageSize={CASH_PAGE_SIZE}
+            onPageChanged={controller.goToPage}
+          />
         )}
       </Box>
     </>

@@ -151,14 +151,13 @@ function CustomerDetail({ id }: { id: string }) {
           </Box>
         </PullToRefresh>
         {!state.isLoading && state.transactions.length > 0 && (
-          <Box sx={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
-            <PaginationBar
-              totalItems={state.transactions.length}
-              currentPage={state.page}
-              pageSize={DETAIL_PAGE_SIZE}
-              onPageChanged={controller.goToPage}
-            />
-          </Box>
+          <PaginationBar
+            sticky
+            totalItems={state.transactions.length}
+            currentPage={state.page}
+            pageSize={DETAIL_PAGE_SIZE}
+            onPageChanged={controller.goToPage}
+          />
         )}
       </Box>
     </>

@@ -88,14 +88,13 @@ export default function CustomersScreen() {
           </Box>
         </PullToRefresh>
         {!state.isLoading && state.items.length > 0 && (
-          <Box sx={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
-            <PaginationBar
-              totalItems={state.items.length}
-              currentPage={state.page}
-              pageSize={CUSTOMERS_PAGE_SIZE}
-              onPageChanged={controller.goToPage}
-            />
-          </Box>
+          <PaginationBar
+            sticky
+            totalItems={state.items.length}
+            currentPage={state.page}
+            pageSize={CUSTOMERS_PAGE_SIZE}
+            onPageChanged={controller.goToPage}
+          />
         )}
       </Box>
     </>

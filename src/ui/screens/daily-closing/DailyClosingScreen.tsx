@@ -120,14 +120,13 @@ export default function DailyClosingScreen() {
           </Box>
         </PullToRefresh>
         {!state.isLoading && customers.length > 0 && (
-          <Box sx={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
-            <PaginationBar
-              totalItems={customers.length}
-              currentPage={state.page}
-              pageSize={TOP_CUSTOMERS_PAGE_SIZE}
-              onPageChanged={controller.goToPage}
-            />
-          </Box>
+          <PaginationBar
+            sticky
+            totalItems={customers.length}
+            currentPage={state.page}
+            pageSize={TOP_CUSTOMERS_PAGE_SIZE}
+            onPageChanged={controller.goToPage}
+          />
         )}
         {state.isCommodityLoading && <CommodityOverlay />}
       </Box>

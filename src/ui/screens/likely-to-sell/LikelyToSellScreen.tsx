@@ -154,14 +154,13 @@ export default function LikelyToSellScreen() {
           </Box>
         </PullToRefresh>
         {!state.isLoading && state.items.length > LIKELY_PAGE_SIZE && (
-          <Box sx={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
-            <PaginationBar
-              totalItems={state.items.length}
-              currentPage={state.page}
-              pageSize={LIKELY_PAGE_SIZE}
-              onPageChanged={controller.goToPage}
-            />
-          </Box>
+          <PaginationBar
+            sticky
+            totalItems={state.items.length}
+            currentPage={state.page}
+            pageSize={LIKELY_PAGE_SIZE}
+            onPageChanged={controller.goToPage}
+          />
         )}
       </Box>
     </>

@@ -180,16 +180,15 @@ export default function ReportsScreen() {
           </Box>
         </PullToRefresh>
         {!state.isLoading && items.length > PAGE_SIZE && (
-          <Box sx={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
-            <PaginationBar
-              totalItems={items.length}
-              currentPage={page}
-              pageSize={PAGE_SIZE}
-              onPageChanged={(next) =>
-                listsTransactions ? controller.goToTransactionPage(next) : controller.goToSummaryPage(next)
-              }
-            />
-          </Box>
+          <PaginationBar
+            sticky
+            totalItems={items.length}
+            currentPage={page}
+            pageSize={PAGE_SIZE}
+            onPageChanged={(next) =>
+              listsTransactions ? controller.goToTransactionPage(next) : controller.goToSummaryPage(next)
+            }
+          />
         )}
         {state.isCommodityLoading && <CommodityOverlay />}
       </Box>
