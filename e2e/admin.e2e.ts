@@ -40,9 +40,17 @@ describe('settings', () => {
     await screenshot(page, 'settings')
     await phone.browserContext.setOffline(true)
     await page.getByRole('button', { name: 'Audit Logs' }).click()
+    await page.getByRole('heading', { name: 'Audit Logs' }).waitFor()
     await page.getByRole('button', { name: 'Back' }).click()
-    await page.getByText('No internet connection. Showing cached data if available.').waitFor()
-    expect(await page.getByText(`Email: ${OWNER.email}`).isVisible()).toBe(true)
+    await page.waitForURL('**/settings')
+    // the account card's failure form: the message, the stored e-mail and Retry
+    await page.getByText(`Email: ${OWNER.email}`).waitFor()
+    expect(
+      await page
+        .getByRole('region', { name: 'Account' })
+        .getByText('No internet connection. Showing cached data if available.')
+        .isVisible(),
+    ).toBe(true)
     await phone.browserContext.setOffline(false)
     await page.getByRole('button', { name: 'Retry' }).click()
     await page.getByText('Email', { exact: true }).waitFor()

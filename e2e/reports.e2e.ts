@@ -95,6 +95,8 @@ describe('the reports', () => {
       .getByRole('region', { name: 'Quick Actions' })
       .getByRole('button', { name: 'Transactions', exact: true })
       .click()
+    await page.waitForURL('**/reports**')
+    await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
     await page.getByText(/^Cached from .* • Pull to refresh for latest$/).waitFor()
     expect(await page.getByText('Total Amount').locator('xpath=following-sibling::*[1]').textContent()).toBe(total)
     await screenshot(page, 'reports-offline')

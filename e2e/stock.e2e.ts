@@ -107,6 +107,7 @@ describe('the dispatches', () => {
       .getByRole('region', { name: 'Quick Actions' })
       .getByRole('button', { name: 'Dispatches', exact: true })
       .click()
+    await page.waitForURL('**/dispatches')
     await page.getByText('No internet connection. Showing cached data if available.').waitFor()
     expect(await page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true)
   })
