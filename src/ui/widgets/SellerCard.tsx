@@ -7,6 +7,7 @@ import type { ReactNode } from 'react'
 import { formatKg, formatPeso } from '../../core/format/format'
 import { radii } from '../theme/tokens'
 import { IconBadge } from './IconBadge'
+import { Pill } from './Pill'
 
 interface SellerCardProps {
   name: string
@@ -53,23 +54,7 @@ export function SellerCard({ name, address, color, badge, kilos, amount, onClick
             <Typography sx={{ fontSize: 14, color: 'text.secondary', ...clamp(2) }}>{address}</Typography>
           )}
         </Box>
-        {badge && (
-          <Box
-            component="span"
-            sx={{
-              flexShrink: 0,
-              px: 1,
-              py: 0.25,
-              borderRadius: radii.pill,
-              fontSize: 12,
-              fontWeight: 700,
-              color: badge.color,
-              bgcolor: alpha(badge.color, 0.15),
-            }}
-          >
-            {badge.text}
-          </Box>
-        )}
+        {badge && <Pill color={badge.color}>{badge.text}</Pill>}
       </Box>
       <Box
         sx={{

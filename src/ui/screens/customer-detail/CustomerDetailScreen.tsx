@@ -1,7 +1,6 @@
 import LocationOn from '@mui/icons-material/LocationOn'
 import PersonIcon from '@mui/icons-material/Person'
 import Box from '@mui/material/Box'
-import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { useParams } from 'react-router'
 import { useServices } from '../../../app/app-services'
@@ -20,6 +19,7 @@ import { IconBadge } from '../../widgets/IconBadge'
 import { PaginationBar } from '../../widgets/PaginationBar'
 import { PullToRefresh } from '../../widgets/PullToRefresh'
 import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { Pill } from '../../widgets/Pill'
 import { SectionHeading } from '../../widgets/SectionHeading'
 import { CustomerDetailController, DETAIL_PAGE_SIZE } from './customer-detail-controller'
 
@@ -102,21 +102,9 @@ function CustomerDetail({ id }: { id: string }) {
                   {chips.length > 0 && (
                     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1.5 }}>
                       {chips.map((chip) => (
-                        <Box
-                          key={chip.text}
-                          component="span"
-                          sx={{
-                            px: 1,
-                            py: 0.25,
-                            borderRadius: radii.pill,
-                            fontSize: 14,
-                            fontWeight: 700,
-                            color: chip.color,
-                            bgcolor: alpha(chip.color, 0.14),
-                          }}
-                        >
+                        <Pill key={chip.text} color={chip.color}>
                           {chip.text}
-                        </Box>
+                        </Pill>
                       ))}
                     </Box>
                   )}

@@ -5,7 +5,6 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
-import type { ReactNode } from 'react'
 import { useServices } from '../../../app/app-services'
 import { formatDateAndTime } from '../../../core/format/format'
 import { deviceSections, type Device } from '../../../models/device'
@@ -19,6 +18,7 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog'
 import { FailureNotice } from '../../widgets/FailureNotice'
 import { PullToRefresh } from '../../widgets/PullToRefresh'
 import { AppBarButton } from '../../widgets/AppBarButton'
+import { Pill } from '../../widgets/Pill'
 import { ScreenAppBar } from '../../widgets/ScreenAppBar'
 import { DevicesController, type DeviceAction } from './devices-controller'
 
@@ -39,25 +39,6 @@ const card = (color: string) => ({
   bgcolor: alpha(color, 0.06),
   border: `1px solid ${alpha(color, 0.35)}`,
 })
-
-function Pill({ color, children }: { color: string; children: ReactNode }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: radii.pill,
-        fontSize: 13,
-        fontWeight: 700,
-        color,
-        bgcolor: alpha(color, 0.15),
-      }}
-    >
-      {children}
-    </Box>
-  )
-}
 
 function SectionTitle({ title, color }: { title: string; color: string }) {
   return (

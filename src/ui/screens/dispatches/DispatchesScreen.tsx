@@ -28,6 +28,7 @@ import { CommodityPicker } from '../../widgets/CommodityPicker'
 import { IconBadge } from '../../widgets/IconBadge'
 import { ReportBody } from '../../widgets/ReportBody'
 import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { Pill } from '../../widgets/Pill'
 import { Section } from '../../widgets/Section'
 import { SectionHeading } from '../../widgets/SectionHeading'
 import { StatCard } from '../../widgets/StatCard'
@@ -103,20 +104,7 @@ function DispatchCard({ dispatch, truck, bodega, complete }: DispatchCardProps) 
         <Typography component="h3" noWrap sx={{ flex: 1, fontWeight: 700 }}>
           {truck}
         </Typography>
-        <Box
-          component="span"
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: radii.pill,
-            fontSize: 13,
-            fontWeight: 700,
-            color,
-            bgcolor: alpha(color, 0.14),
-          }}
-        >
-          {dispatch.status.replaceAll('_', ' ')}
-        </Box>
+        <Pill color={color}>{dispatch.status.replaceAll('_', ' ')}</Pill>
       </Box>
       <Box
         sx={{
@@ -136,20 +124,7 @@ function DispatchCard({ dispatch, truck, bodega, complete }: DispatchCardProps) 
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 1 }}>
-        <Box
-          component="span"
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: radii.pill,
-            fontSize: 13,
-            fontWeight: 700,
-            color: palette.green,
-            bgcolor: alpha(palette.green, 0.12),
-          }}
-        >
-          {`Load ${kg(dispatch.loadKg)}`}
-        </Box>
+        <Pill color={palette.green}>{`Load ${kg(dispatch.loadKg)}`}</Pill>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{formatDate(dispatch.createdAt)}</Typography>
       </Box>
       {complete && isInTransit(dispatch) && (

@@ -24,6 +24,7 @@ import { CommodityPicker } from '../../widgets/CommodityPicker'
 import { PaginationBar } from '../../widgets/PaginationBar'
 import { ReportBody } from '../../widgets/ReportBody'
 import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { Pill } from '../../widgets/Pill'
 import { Section } from '../../widgets/Section'
 import { SectionHeading } from '../../widgets/SectionHeading'
 import { StatCard } from '../../widgets/StatCard'
@@ -77,20 +78,7 @@ function StockCard({ row, name }: { row: InventoryStockRow; name: string }) {
         <Typography component="h3" noWrap sx={{ flex: 1, fontWeight: 700 }}>
           {name}
         </Typography>
-        <Box
-          component="span"
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: radii.pill,
-            fontWeight: 700,
-            fontSize: 14,
-            color,
-            bgcolor: alpha(color, 0.15),
-          }}
-        >
-          {kg(row.stockKg)}
-        </Box>
+        <Pill color={color}>{kg(row.stockKg)}</Pill>
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1, mt: 1.25 }}>
         {metrics.map((metric) => (
@@ -133,21 +121,7 @@ function MovementTile({ movement, bodega }: { movement: StockMovement; bodega: s
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600 }}>{`${movement.type} • ${bodega}`}</Typography>
-          {isTransfer(movement) && (
-            <Box
-              component="span"
-              sx={{
-                px: 0.75,
-                borderRadius: radii.pill,
-                fontSize: 12,
-                fontWeight: 700,
-                color: palette.sky,
-                bgcolor: alpha(palette.sky, 0.15),
-              }}
-            >
-              Transfer
-            </Box>
-          )}
+          {isTransfer(movement) && <Pill color={palette.sky}>Transfer</Pill>}
         </Box>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
           {formatDateTime(movement.createdAt, 'MMM d, HH:mm')}
