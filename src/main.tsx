@@ -20,6 +20,10 @@ try {
 
 if (config) {
   // The stored session is not loaded here; the splash screen does that.
-  const services = createAppServices({ platform: registerPlatform(), clock: systemClock, config })
+  const services = createAppServices({
+    platform: registerPlatform({ webBuildNumber: config.versionCode }),
+    clock: systemClock,
+    config,
+  })
   createRoot(root).render(<TindraReportsApp services={services} />)
 }

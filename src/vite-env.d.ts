@@ -4,4 +4,5 @@ interface ImportMetaEnv {
   readonly VITE_API_ORIGIN?: string
   readonly VITE_UPDATE_HOST?: string
   readonly VITE_PORTAL_ORIGIN?: string
+  readonly VITE_VERSION_CODE?: string
 }

@@ -4,10 +4,11 @@ import useMediaQuery from '@mui/material/useMediaQuery'
 import { useState } from 'react'
 import { createAppRouter } from '../ui/routing/app-router'
 import { AppTheme } from '../ui/theme/app-theme'
+import { UpdateCheckWrapper } from '../ui/update/UpdateCheckWrapper'
 import { ReceiptPreviewHost } from '../ui/widgets/ReceiptPreviewHost'
 import { AppServicesContext, type AppServices } from './app-services'
 
-/** The root: the shared services, the theme that follows the system, the route table. */
+/** The root: the shared services, the theme that follows the system, the update check around the route table. */
 export function TindraReportsApp({ services }: { services: AppServices }) {
   const [AppRouter] = useState(createAppRouter)
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)')
@@ -15,7 +16,9 @@ export function TindraReportsApp({ services }: { services: AppServices }) {
     <AppServicesContext value={services}>
       <ThemeProvider theme={prefersDark ? AppTheme.dark : AppTheme.light}>
         <CssBaseline />
-        <AppRouter />
+        <UpdateCheckWrapper>
+          <AppRouter />
+        </UpdateCheckWrapper>
         <ReceiptPreviewHost />
       </ThemeProvider>
     </AppServicesContext>

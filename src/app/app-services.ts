@@ -4,9 +4,11 @@ import type { AuthService } from '../core/auth/auth-service'
 import type { AuthStore } from '../core/auth/auth-store'
 import type { PrinterSettings } from '../core/printer/printer-settings'
 import type { Clock } from '../core/time/clock'
+import type { UpdateService } from '../core/update/update-manager'
 import type { Connectivity } from '../platform/connectivity'
 import type { AppLifecycle } from '../platform/lifecycle'
 import type { ReceiptPrinterAccess } from '../platform/receipt-printer'
+import type { UpdateInstaller } from '../platform/update-installer'
 import type { UrlOpener } from '../platform/url-opener'
 import type { AppConfig } from './config'
 
@@ -23,6 +25,9 @@ export interface AppServices {
   readonly printerSettings: PrinterSettings
   readonly urlOpener: UrlOpener
   readonly config: AppConfig
+  /** The update check and download; its own HTTP client, never the API client. */
+  readonly updateManager: UpdateService
+  readonly updateInstaller: UpdateInstaller
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null)

@@ -13,7 +13,15 @@ describe('the build settings', () => {
       apiOrigin: 'https://api.tindra.ph',
       updateHost: 'https://updates.tindra.ph:8443',
       portalOrigin: 'http://127.0.0.1:8788',
+      versionCode: null,
     })
+    expect(readAppConfig({ ...valid, VITE_VERSION_CODE: '41' }).versionCode).toBe('41')
+  })
+
+  it('refuse a version code that is no whole number', () => {
+    expect(configProblems({ ...valid, VITE_VERSION_CODE: '4.1' })).toEqual([
+      'VITE_VERSION_CODE is not a whole number: 4.1',
+    ])
   })
 
   it.each([

@@ -4,7 +4,9 @@ import { AuthService } from '../core/auth/auth-service'
 import { AuthStore } from '../core/auth/auth-store'
 import { PrinterSettings } from '../core/printer/printer-settings'
 import type { Clock } from '../core/time/clock'
+import { UpdateManager } from '../core/update/update-manager'
 import type { Platform } from '../platform/platform'
+import { loadUpdatePackages as loadPlatformPackages, type UpdatePackages } from '../platform/update-packages'
 import type { AppServices } from './app-services'
 import type { AppConfig } from './config'
 
@@ -14,10 +16,18 @@ export interface AppServicesOptions {
   config: AppConfig
   /** The request time-out; the service's 30 s unless a test needs it shorter. */
   timeoutMs?: number
+  /** The update package files; the platform's, loaded on the first download, unless a test gives its own. */
+  loadUpdatePackages?: () => Promise<UpdatePackages>
 }
 
 /** Builds the shared objects, once for the life of the app; the tests build theirs here too, from fakes. */
-export function createAppServices({ platform, clock, config, timeoutMs }: AppServicesOptions): AppServices {
+export function createAppServices({
+  platform,
+  clock,
+  config,
+  timeoutMs,
+  loadUpdatePackages = loadPlatformPackages,
+}: AppServicesOptions): AppServices {
   const authStore = new AuthStore(platform.secureStore)
   const apiClient = new ApiClient(authStore, new ReportCache(platform.files, clock), {
     origin: config.apiOrigin,
@@ -34,5 +44,13 @@ export function createAppServices({ platform, clock, config, timeoutMs }: AppSer
     printerSettings: new PrinterSettings(platform.secureStore),
     urlOpener: platform.urlOpener,
     config,
+    updateManager: new UpdateManager({
+      updateHost: config.updateHost,
+      preferences: platform.preferences,
+      packageInfo: platform.packageInfo,
+      clock,
+      loadPackages: loadUpdatePackages,
+    }),
+    updateInstaller: platform.updateInstaller,
   }
 }

@@ -1,9 +1,11 @@
 import { createAppFiles, type AppFiles } from './app-files'
 import { createConnectivity, type Connectivity } from './connectivity'
 import { createLifecycle, type AppLifecycle } from './lifecycle'
+import { createPackageInfo, type PackageInfo } from './package-info'
 import { createPreferencesStore, type PreferencesStore } from './preferences'
 import { createReceiptPrinterAccess, type ReceiptPrinterAccess } from './receipt-printer'
 import { createSecureStore, type SecureStore } from './secure-store'
+import { createUpdateInstaller, type UpdateInstaller } from './update-installer'
 import { createUrlOpener, type UrlOpener } from './url-opener'
 
 /** The platform facilities the app uses. */
@@ -15,6 +17,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle
   readonly receiptPrinter: ReceiptPrinterAccess
   readonly urlOpener: UrlOpener
+  readonly packageInfo: PackageInfo
+  readonly updateInstaller: UpdateInstaller
 }
 
 function unavailable<T extends object>(facility: string, error: unknown): T {
@@ -35,7 +39,8 @@ function guarded<T extends object>(facility: string, create: () => T): T {
   }
 }
 
-export function registerPlatform(): Platform {
+/** `webBuildNumber` stands for the package's version code in the browser, where there is no package. */
+export function registerPlatform({ webBuildNumber }: { webBuildNumber: string | null }): Platform {
   return {
     secureStore: guarded('secure store', createSecureStore),
     files: guarded('app directories', createAppFiles),
@@ -44,5 +49,7 @@ export function registerPlatform(): Platform {
     lifecycle: createLifecycle(),
     receiptPrinter: createReceiptPrinterAccess(),
     urlOpener: createUrlOpener(),
+    packageInfo: createPackageInfo(webBuildNumber),
+    updateInstaller: createUpdateInstaller(),
   }
 }

@@ -13,6 +13,11 @@ import type {
 import type { SecureStore } from '../platform/secure-store'
 import { isOpenableUrl } from '../platform/openable-url'
 import type { UrlOpener } from '../platform/url-opener'
+import type { PackageInfo } from '../platform/package-info'
+import type { UpdateInstaller } from '../platform/update-installer'
+import { PackageTransferError, type UpdatePackages } from '../platform/update-packages'
+import { sha256 } from '@noble/hashes/sha2.js'
+import { bytesToHex } from '@noble/hashes/utils.js'
 
 /** A secure store in memory; `failReads` makes every read reject, `readDelayMs` holds reads back. */
 export class FakeSecureStore implements SecureStore {
@@ -203,5 +208,80 @@ export class FakeUrlOpener implements UrlOpener {
   }
   async open(url: string) {
     this.opened.push(url)
+  }
+}
+
+/** The package's build number; `fails` makes the query reject. */
+export class FakePackageInfo implements PackageInfo {
+  constructor(
+    public build: string | null = '41',
+    public fails = false,
+  ) {}
+  async buildNumber() {
+    if (this.fails) throw new Error('package info unavailable')
+    return this.build
+  }
+}
+
+/** The installer channel: `allowed` answers the permission question; every call is recorded. */
+export class FakeUpdateInstaller implements UpdateInstaller {
+  readonly calls: string[] = []
+  allowed = true
+  async canRequestPackageInstalls() {
+    this.calls.push('canRequestPackageInstalls')
+    return this.allowed
+  }
+  async openInstallUnknownAppsSettings() {
+    this.calls.push('openInstallUnknownAppsSettings')
+  }
+  async installApk(path: string) {
+    this.calls.push(`installApk ${path}`)
+  }
+}
+
+/** What one transfer does: deliver a body (with or without its length), answer a status, or fail. */
+export type FakeTransfer = { body: Uint8Array; lengthKnown?: boolean } | { status: number } | { fault: Error }
+
+/**
+ * Package files in memory. Each download takes the next of `transfers` (the last one repeats); every
+ * operation is recorded in `calls`.
+ */
+export class FakeUpdatePackages implements UpdatePackages {
+  readonly files = new Map<string, Uint8Array>()
+  readonly calls: string[] = []
+  readonly progress: [number, number][] = []
+  transfers: FakeTransfer[] = []
+  private taken = 0
+
+  async packageFolder() {
+    this.calls.push('packageFolder')
+    return '/cache/apk'
+  }
+  async download(url: string, path: string, onProgress: (received: number, total: number) => void) {
+    this.calls.push(`download ${url} -> ${path}`)
+    const transfer = this.transfers[Math.min(this.taken++, this.transfers.length - 1)]
+    if (!transfer) throw new Error('no transfer scripted')
+    if ('fault' in transfer) throw transfer.fault
+    if ('status' in transfer) throw new PackageTransferError(`status ${transfer.status}`)
+    // as a transfer reports them: a negative total when the length is unknown
+    const total = transfer.lengthKnown === false ? -1 : transfer.body.length
+    for (const received of [Math.floor(transfer.body.length / 2), transfer.body.length]) {
+      this.progress.push([received, total])
+      onProgress(received, total)
+    }
+    this.files.set(path, transfer.body)
+  }
+  async exists(path: string) {
+    return this.files.has(path)
+  }
+  async delete(path: string) {
+    this.calls.push(`delete ${path}`)
+    this.files.delete(path)
+  }
+  async sha256(path: string) {
+    this.calls.push(`sha256 ${path}`)
+    const file = this.files.get(path)
+    if (!file) throw new PackageTransferError(`No such file: ${path}`)
+    return bytesToHex(sha256(file))
   }
 }

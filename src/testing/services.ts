@@ -10,6 +10,9 @@ import {
   FakeSecureStore,
   fakeReceiptPrinterAccess,
   FakeUrlOpener,
+  FakePackageInfo,
+  FakeUpdateInstaller,
+  FakeUpdatePackages,
 } from './fakes'
 import { makeToken } from './tokens'
 
@@ -23,6 +26,10 @@ export interface TestServices extends AppServices {
   readonly lifecycle: FakeLifecycle
   readonly printer: FakeReceiptPrinter
   readonly urlOpener: FakeUrlOpener
+  readonly packageInfo: FakePackageInfo
+  readonly updateInstaller: FakeUpdateInstaller
+  readonly updatePackages: FakeUpdatePackages
+  readonly preferences: FakePreferences
 }
 
 /**
@@ -43,10 +50,24 @@ export function buildTestServices({
     preferences: new FakePreferences(),
     connectivity: new FakeConnectivity(),
     lifecycle: new FakeLifecycle(),
+    packageInfo: new FakePackageInfo(null),
+    updateInstaller: new FakeUpdateInstaller(),
   }
   const clock = new FakeClock()
-  const config = { apiOrigin: origin, updateHost: 'https://updates.test', portalOrigin: 'https://portal.test' }
-  const services = createAppServices({ platform, clock, config, timeoutMs })
+  const config = {
+    apiOrigin: origin,
+    updateHost: 'https://updates.test',
+    portalOrigin: 'https://portal.test',
+    versionCode: null,
+  }
+  const updatePackages = new FakeUpdatePackages()
+  const services = createAppServices({
+    platform,
+    clock,
+    config,
+    timeoutMs,
+    loadUpdatePackages: async () => updatePackages,
+  })
   if (signedIn) services.authStore.token = TEST_OWNER_TOKEN
-  return { ...services, ...platform, clock, printer }
+  return { ...services, ...platform, clock, printer, updatePackages }
 }

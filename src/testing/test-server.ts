@@ -1,4 +1,5 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http'
+import { createServer as createTlsServer } from 'node:https'
 import type { AddressInfo } from 'node:net'
 
 export interface RecordedRequest {
@@ -16,10 +17,13 @@ export interface TestServer {
 
 type Handler = (request: RecordedRequest, response: ServerResponse) => void
 
-/** A real HTTP server on loopback that records what it receives and answers with `handler`. */
-export async function startTestServer(handler: Handler): Promise<TestServer> {
+/**
+ * A real HTTP server on loopback that records what it receives and answers with `handler`; over HTTPS
+ * when given a key and certificate.
+ */
+export async function startTestServer(handler: Handler, tls?: { key: string; cert: string }): Promise<TestServer> {
   const requests: RecordedRequest[] = []
-  const server: Server = createServer((incoming, response) => {
+  const listener: RequestListener = (incoming, response) => {
     // Screens under jsdom call through XMLHttpRequest, which checks CORS like a browser.
     response.setHeader('Access-Control-Allow-Origin', '*')
     if (incoming.method === 'OPTIONS') {
@@ -33,11 +37,12 @@ export async function startTestServer(handler: Handler): Promise<TestServer> {
       requests.push(request)
       handler(request, response)
     })
-  })
+  }
+  const server: Server = tls ? createTlsServer(tls, listener) : createServer(listener)
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `${tls ? 'https' : 'http'}://127.0.0.1:${port}`,
     requests,
     close: () =>
       new Promise((resolve) => {

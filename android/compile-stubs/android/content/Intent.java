@@ -4,7 +4,11 @@ import android.net.Uri;
 import android.os.Parcelable;
 
 public class Intent {
+    public static final String ACTION_VIEW = "android.intent.action.VIEW";
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+    public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+    public Intent(String action) { throw new RuntimeException("Stub!"); }
+    public Intent setDataAndType(Uri data, String type) { throw new RuntimeException("Stub!"); }
     public Intent(String action, Uri uri) { throw new RuntimeException("Stub!"); }
     public String getAction() { throw new RuntimeException("Stub!"); }
     public Intent addFlags(int flags) { throw new RuntimeException("Stub!"); }

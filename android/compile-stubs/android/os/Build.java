@@ -5,6 +5,7 @@ public class Build {
         public static final int SDK_INT = 0;
     }
     public static class VERSION_CODES {
+        public static final int O = 26;
         public static final int S = 31;
     }
 }

@@ -1,0 +1,57 @@
+import { Directory, Filesystem } from '@capacitor/filesystem'
+import { FileTransfer } from '@capacitor/file-transfer'
+import { PackageTransferError, type UpdatePackages } from '../update-packages'
+import { installerPlugin } from './native-update-installer'
+
+const FOLDER = 'apk'
+
+/** Plugin failures are ordinary ones: a transfer, a file or the digest that could not be done. */
+async function ordinary<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work()
+  } catch (error) {
+    throw new PackageTransferError(error instanceof Error ? error.message : String(error))
+  }
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    await Filesystem.stat({ path })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The file-transfer plugin writes straight to the path; the digest is the local plugin's (MessageDigest). */
+export const nativeUpdatePackages: UpdatePackages = {
+  packageFolder: () =>
+    ordinary(async () => {
+      if (!(await exists(await folderUri()))) {
+        await Filesystem.mkdir({ directory: Directory.Cache, path: FOLDER, recursive: true })
+      }
+      return decodeURIComponent(new URL(await folderUri()).pathname)
+    }),
+  download: (url, path, onProgress) =>
+    ordinary(async () => {
+      const listener = await FileTransfer.addListener('progress', (status) => {
+        if (status.type === 'download' && status.url === url) {
+          onProgress(status.bytes, status.lengthComputable ? status.contentLength : -1)
+        }
+      })
+      try {
+        await FileTransfer.downloadFile({ url, path, progress: true })
+      } finally {
+        await listener.remove()
+      }
+    }),
+  exists,
+  async delete(path) {
+    if (await exists(path)) await ordinary(() => Filesystem.deleteFile({ path }))
+  },
+  sha256: (path) => ordinary(async () => (await installerPlugin.sha256({ path })).sha256),
+}
+
+async function folderUri(): Promise<string> {
+  return (await Filesystem.getUri({ directory: Directory.Cache, path: FOLDER })).uri
+}

@@ -1,0 +1,15 @@
+import { Capacitor } from '@capacitor/core'
+import { nativePackageInfo } from './native/native-package-info'
+
+/** The installed package's build number as the system reports it (a text), or null when it cannot. */
+export interface PackageInfo {
+  buildNumber(): Promise<string | null>
+}
+
+/**
+ * On Android the package's version code; in the browser there is no package, so the build setting
+ * stands for it (`webBuildNumber`, null when the build has none).
+ */
+export function createPackageInfo(webBuildNumber: string | null): PackageInfo {
+  return Capacitor.isNativePlatform() ? nativePackageInfo : { buildNumber: async () => webBuildNumber }
+}

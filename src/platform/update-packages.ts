@@ -1,0 +1,37 @@
+import { Capacitor } from '@capacitor/core'
+
+/**
+ * An ordinary failure of a package transfer or of the package files (no connection, a status outside
+ * 2xx, a file that cannot be written): the download retries these, and only these.
+ */
+export class PackageTransferError extends Error {
+  override name = 'PackageTransferError'
+}
+
+/**
+ * The downloaded update packages: the "apk" folder in the app's temporary directory, one streamed
+ * transfer into it, and the SHA-256 of a file read as a stream. Memory does not grow with the size of
+ * a package. Ordinary failures are `PackageTransferError`s.
+ */
+export interface UpdatePackages {
+  /** The download folder's full path, created with its parents when missing. */
+  packageFolder(): Promise<string>
+  /**
+   * GETs `url` (following redirects) and writes the body to `path`, replacing any file there. Progress
+   * is (bytes received, total bytes), the total negative when the length is not told in advance. A
+   * status outside 200–299 fails.
+   */
+  download(url: string, path: string, onProgress: (received: number, total: number) => void): Promise<void>
+  exists(path: string): Promise<boolean>
+  /** Deletes the file; a missing one is no failure. */
+  delete(path: string): Promise<void>
+  /** The SHA-256 of the whole file as 64 lower-case hexadecimal characters. */
+  sha256(path: string): Promise<string>
+}
+
+/** The package files, loaded when an update is downloaded, so that none of it is in the first screen. */
+export function loadUpdatePackages(): Promise<UpdatePackages> {
+  return Capacitor.isNativePlatform()
+    ? import('./native/native-update-packages').then((module) => module.nativeUpdatePackages)
+    : import('./web/web-update-packages').then((module) => module.createWebUpdatePackages())
+}
