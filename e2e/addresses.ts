@@ -20,6 +20,12 @@ export function originsOf(ports: DemoPorts) {
   }
 }
 
+/**
+ * The version code of the demo builds. `npm start`'s service offers the next one as an update; the
+ * browser tests' and the bench's offer this one (no update) unless a test raises it.
+ */
+export const DEMO_VERSION_CODE = '1'
+
 /** The app's build settings pointed at the demo service. */
 export function demoBuildEnv(ports: DemoPorts): Record<string, string> {
   const origins = originsOf(ports)
@@ -27,6 +33,7 @@ export function demoBuildEnv(ports: DemoPorts): Record<string, string> {
     VITE_API_ORIGIN: origins.service,
     VITE_UPDATE_HOST: origins.updateHost,
     VITE_PORTAL_ORIGIN: origins.updateHost,
+    VITE_VERSION_CODE: DEMO_VERSION_CODE,
   }
 }
 
@@ -37,6 +44,7 @@ export function demoServiceEnv(ports: DemoPorts, extra: Record<string, string> =
     DEMO_UPDATE_PORT: String(ports.update),
     DEMO_CONTROL_PORT: String(ports.control),
     DEMO_ALLOWED_ORIGINS: `http://127.0.0.1:${ports.app},http://localhost:${ports.app}`,
+    DEMO_LATEST_VERSION_CODE: DEMO_VERSION_CODE,
     ...extra,
   }
 }

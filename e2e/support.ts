@@ -48,6 +48,8 @@ export class PhoneBrowser {
       colorScheme,
       timezoneId: 'America/New_York',
       locale: 'en-US',
+      // The demo update host's certificate is made at its start.
+      ignoreHTTPSErrors: true,
     })
     this.current = await this.context.newPage()
     return this.current
@@ -86,8 +88,11 @@ export function usePhoneBrowser(): PhoneBrowser {
   return phone
 }
 
-/** Sets a fault, resets the service, or stops and starts its listener (loopback control server). */
-export async function control(path: '/faults' | '/reset' | '/listener', body: object): Promise<void> {
+/**
+ * Sets a fault, resets the service, stops and starts its listener, or changes the latest release the
+ * update host offers (loopback control server).
+ */
+export async function control(path: '/faults' | '/reset' | '/listener' | '/update', body: object): Promise<void> {
   const response = await fetch(`${ORIGINS.control}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

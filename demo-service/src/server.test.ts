@@ -424,6 +424,13 @@ describe('changes the app can ask for', () => {
   })
 })
 
+const manifestOf = async () =>
+  (
+    await service.updateHost.inject({ url: '/storage/v1/object/public/app-updates/android-reports/manifest.json' })
+  ).json().latest
+const controlJson = (url: string, payload: object) =>
+  service.control.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' } })
+
 describe('the update host', () => {
   it('names a package whose real digest the manifest gives', async () => {
     const manifest = await service.updateHost.inject({
@@ -434,6 +441,17 @@ describe('the update host', () => {
     const apk = await service.updateHost.inject({ url: new URL(latest.apkUrl).pathname })
     const { createHash } = await import('node:crypto')
     expect(createHash('sha256').update(apk.rawPayload).digest('hex')).toBe(latest.sha256)
+    expect(apk.headers['content-length']).toBe(String(apk.rawPayload.length))
     expect((await service.updateHost.inject({ url: '/settings/password' })).statusCode).toBe(200)
+  })
+
+  it('says what the control server set, until a reset', async () => {
+    await controlJson('/update', { versionCode: 7, mandatory: true, wrongDigest: true })
+    const changed = await manifestOf()
+    expect(changed).toMatchObject({ versionCode: 7, mandatory: true })
+    await controlJson('/reset', {})
+    const restored = await manifestOf()
+    expect(restored).toMatchObject({ versionCode: 2, mandatory: false })
+    expect(restored.sha256).not.toBe(changed.sha256)
   })
 })

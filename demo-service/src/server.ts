@@ -5,7 +5,7 @@ import { API_PREFIX, registerApi } from './api'
 import { SECOND_TENANT, SignInThrottle, TENANT, TokenIssuer } from './auth'
 import { FaultBoard, type Fault } from './faults'
 import { isLoopback, type Settings } from './settings'
-import { buildUpdateHost } from './update-host'
+import { buildUpdateHost, releaseOf, type Release } from './update-host'
 import { generateWorld, snapshotChanges, type World } from './world'
 
 export { API_PREFIX }
@@ -49,6 +49,7 @@ export async function buildService(settings: Settings): Promise<DemoService> {
     now: () => world.now + (performance.now() - started),
   })
 
+  const release = releaseOf(settings)
   const control = Fastify({ logger: false })
   control.addHook('onRequest', async (request, reply) => {
     if (!isLoopback(request.ip)) return reply.code(403).send({ message: 'Control is for loopback only.' })
@@ -70,10 +71,16 @@ export async function buildService(settings: Settings): Promise<DemoService> {
   control.post('/reset', async () => {
     faults.reset()
     throttle.reset()
+    Object.assign(release, releaseOf(settings))
     for (const restore of restores) restore()
     if (stoppedPort !== null) await startListener(stoppedPort)
     stoppedPort = null
     return { ok: true }
+  })
+  /** Changes what the update manifest says of the latest release (version code, mandatory, minimum, wrong digest). */
+  control.post('/update', async (request) => {
+    Object.assign(release, request.body as Partial<Release>)
+    return { ...release }
   })
   /** Stops the API listener, so that connections are refused, or starts it again. */
   control.post('/listener', async (request) => {
@@ -89,5 +96,5 @@ export async function buildService(settings: Settings): Promise<DemoService> {
     }
     return { listening: api.server.listening }
   })
-  return { api, control, updateHost: await buildUpdateHost(settings), world }
+  return { api, control, updateHost: await buildUpdateHost(settings, release), world }
 }

@@ -1,4 +1,7 @@
+import cors from '@fastify/cors'
 import { createHash } from 'node:crypto'
+import { Readable } from 'node:stream'
+import { setTimeout as pause } from 'node:timers/promises'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { generate } from 'selfsigned'
 import type { Settings } from './settings'
@@ -7,7 +10,7 @@ export const MANIFEST_PATH = '/storage/v1/object/public/app-updates/android-repo
 const PACKAGE_DIR = '/storage/v1/object/public/app-updates/android-reports'
 
 /** A stand-in Android package: deterministic bytes, so its digest is the same at every start. */
-function packageBytes(versionName: string, size = 1_500_000): Buffer {
+function packageBytes(versionName: string, size = 4_000_000): Buffer {
   const blocks: Buffer[] = []
   let block = createHash('sha256').update(`tindra-reports-${versionName}`).digest()
   for (let length = 0; length < size; length += block.length) {
@@ -30,11 +33,31 @@ const PORTAL_PAGE = `<!doctype html>
 <p id="done" hidden>Password changed (demo: nothing was stored).</p>
 </form></body></html>`
 
+/** What the manifest says of the latest release; the control server changes it for a test, and a reset restores it. */
+export interface Release {
+  versionCode: number
+  mandatory: boolean
+  minSupportedVersionCode: number
+  /** The manifest names a digest that does not match the package. */
+  wrongDigest: boolean
+}
+
+export const releaseOf = (settings: Settings): Release => ({
+  versionCode: settings.latestVersionCode,
+  mandatory: settings.mandatory,
+  minSupportedVersionCode: settings.minSupportedVersionCode,
+  wrongDigest: settings.wrongDigest,
+})
+
+/** The package goes out in pieces with short pauses, as over a phone's network, so that progress shows. */
+const PIECE_BYTES = 256 * 1024
+const PIECE_PAUSE_MS = 25
+
 /**
  * The update host and the owner portal, over HTTPS with a certificate made at start (the app takes
  * update addresses only over https): the manifest, the package it names, and the password page.
  */
-export async function buildUpdateHost(settings: Settings): Promise<FastifyInstance> {
+export async function buildUpdateHost(settings: Settings, release: Release): Promise<FastifyInstance> {
   const pems = await generate([{ name: 'commonName', value: settings.host }], {
     keyType: 'ec',
     algorithm: 'sha256',
@@ -49,6 +72,8 @@ export async function buildUpdateHost(settings: Settings): Promise<FastifyInstan
     ],
   })
   const host = Fastify({ logger: false, https: { key: pems.private, cert: pems.cert } })
+  // The browser build fetches the manifest and the package from the app's origin.
+  await host.register(cors, { origin: settings.allowedOrigins, methods: ['GET'], maxAge: 600 })
   const apk = packageBytes(settings.latestVersionName)
   const apkName = `tindra-reports-${settings.latestVersionName}.apk`
   const digest = createHash('sha256').update(apk).digest('hex')
@@ -59,19 +84,28 @@ export async function buildUpdateHost(settings: Settings): Promise<FastifyInstan
     return {
       latest: {
         versionName: settings.latestVersionName,
-        versionCode: settings.latestVersionCode,
+        versionCode: release.versionCode,
         apkUrl: `${origin}${PACKAGE_DIR}/${apkName}`,
         // A test can ask for a digest that does not match, to see the package refused.
-        sha256: settings.wrongDigest ? digest.replace(/^./, (c) => (c === '0' ? '1' : '0')) : digest,
-        mandatory: settings.mandatory,
-        minSupportedVersionCode: settings.minSupportedVersionCode,
-        releaseNotes: 'Faster dashboard start. Daily closing prints the top sellers.',
+        sha256: release.wrongDigest ? digest.replace(/^./, (c) => (c === '0' ? '1' : '0')) : digest,
+        mandatory: release.mandatory,
+        minSupportedVersionCode: release.minSupportedVersionCode,
+        releaseNotes: ['Faster dashboard start.', 'Daily closing prints the top sellers.'],
       },
     }
   })
-  host.get(`${PACKAGE_DIR}/${apkName}`, async (_, reply) =>
-    reply.type('application/vnd.android.package-archive').header('content-length', apk.length).send(apk),
-  )
+  host.get(`${PACKAGE_DIR}/${apkName}`, async (_, reply) => {
+    async function* pieces() {
+      for (let offset = 0; offset < apk.length; offset += PIECE_BYTES) {
+        if (offset > 0) await pause(PIECE_PAUSE_MS)
+        yield apk.subarray(offset, offset + PIECE_BYTES)
+      }
+    }
+    return reply
+      .type('application/vnd.android.package-archive')
+      .header('content-length', apk.length)
+      .send(Readable.from(pieces()))
+  })
   host.get('/settings/password', async (_, reply) => reply.type('text/html; charset=utf-8').send(PORTAL_PAGE))
   return host
 }
