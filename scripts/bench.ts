@@ -1,7 +1,8 @@
 /**
  * Performance figures, each the median of several runs: bundle bytes, warm, cold and offline starts
  * of the dashboard under a mobile profile (4× CPU slowdown, 150 ms round trip, 1.6 Mbit/s), and the
- * demo service's start and dashboard answer times. Not part of `npm test`.
+ * demo service's start and dashboard answer times, and the streamed digest of an update package. Not
+ * part of `npm test`.
  */
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -9,6 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
 import { demoServiceEnv, E2E_NOW, freePorts, originsOf } from '../e2e/addresses'
 import { buildAppForDemo, serveFromPackage, startWebHost } from './built-app'
+import { benchPackageDigest } from './digest-bench'
 import { findChromium, startBin, stop, waitForUrl } from './processes'
 
 // Free ports, so the bench runs beside `npm start`.
@@ -101,19 +103,46 @@ async function payoutsShownAt(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { payoutsShownAt: number }).payoutsShownAt)
 }
 
-/** The built chunks of the printing code (the facility, the encoder, the set-up screen, the preview). */
-function printingChunks(): { name: string; gzipBytes: number }[] {
+/** The built chunks whose names start with one of `modules`, with their gzip sizes. */
+function chunksOf(modules: string[]): { name: string; gzipBytes: number }[] {
   const assets = join(import.meta.dirname, '..', 'dist/assets')
   return readdirSync(assets)
-    .filter((name) =>
-      /^(escpos|receipt-text|web-receipt-printer|native-receipt-printer|PrinterSettingsScreen|ReceiptPreviewDialog)-/.test(
-        name,
-      ),
-    )
+    .filter((name) => modules.some((module) => name.startsWith(`${module}-`)))
     .map((name) => ({ name, gzipBytes: gzipSync(readFileSync(join(assets, name)), { level: 9 }).length }))
 }
 
+// The printing code: the facility, the encoder, the set-up screen, the preview.
+const PRINTING_MODULES = [
+  'escpos',
+  'receipt-text',
+  'web-receipt-printer',
+  'native-receipt-printer',
+  'PrinterSettingsScreen',
+  'ReceiptPreviewDialog',
+]
+// The update code beyond the check: the prompts, the downloader, the package files and the hash.
+const UPDATE_MODULES = [
+  'OptionalUpdateDialog',
+  'ForcedUpdateScreen',
+  'use-update-download',
+  'update-downloader',
+  'web-update-packages',
+  'native-update-packages',
+]
+
+/** The size of a group of lazy chunks, and which of them a first screen fetched. */
+function lazyCode(label: string, modules: string[], fetched: string[]): string {
+  const chunks = chunksOf(modules)
+  const bytes = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0)
+  const inFirstScreen = fetched.filter((url) => chunks.some((chunk) => url.endsWith(chunk.name)))
+  return (
+    `  ${label}: ${kb(bytes)} (${chunks.map((chunk) => chunk.name.replace(/-[\w-]{8}\.js$/, '')).join(', ')});` +
+    ` in the first screen: ${inFirstScreen.length === 0 ? 'none' : inFirstScreen.join(', ')}`
+  )
+}
+
 async function main() {
+  await benchPackageDigest()
   buildAppForDemo(PORTS)
   const serviceStart = performance.now()
   const service = startBin('tsx', ['src/main.ts'], demoServiceEnv(PORTS, { DEMO_NOW: E2E_NOW }), 'demo-service')
@@ -185,13 +214,11 @@ async function main() {
       console.log(`  /login: ${kb(loginBytes)} (budget 170 KB)`)
       console.log(`  /dashboard after signing in: ${kb(dashboardBytes)} (budget 250 KB)`)
       console.log(`  /dashboard at a signed-in start: ${kb(returningBytes)} (budget 250 KB)`)
-      const printing = printingChunks()
-      const inFirstScreen = returningScripts.urls().filter((url) => printing.some((chunk) => url.endsWith(chunk.name)))
-      const printingBytes = printing.reduce((sum, chunk) => sum + chunk.gzipBytes, 0)
+      const fetched = [...scripts.urls(), ...returningScripts.urls()]
       console.log(
-        `  printing code, loaded with the printer set-up or the first print: ${(printingBytes / 1024).toFixed(1)} KB` +
-          ` (${printing.map((chunk) => chunk.name.split('-')[0]).join(', ')}); in the first screen: ${inFirstScreen.length === 0 ? 'none' : inFirstScreen.join(', ')}`,
+        lazyCode('printing code, loaded with the printer set-up or the first print', PRINTING_MODULES, fetched),
       )
+      console.log(lazyCode('update code, loaded when an update is offered', UPDATE_MODULES, fetched))
       await context.close()
     }
 
