@@ -1,3 +1,4 @@
+import { create } from 'axios'
 import { ApiClient } from '../core/api/api-client'
 import { ReportCache } from '../core/api/report-cache'
 import { AuthService } from '../core/auth/auth-service'
@@ -32,6 +33,7 @@ export function createAppServices({
   const apiClient = new ApiClient(authStore, new ReportCache(platform.files, clock), {
     origin: config.apiOrigin,
     timeoutMs,
+    adapter: platform.httpAdapter,
   })
   return {
     authStore,
@@ -50,6 +52,8 @@ export function createAppServices({
       packageInfo: platform.packageInfo,
       clock,
       loadPackages: loadUpdatePackages,
+      // its own client, through the same adapter, so that the manifest needs no CORS on Android either
+      http: create(platform.httpAdapter ? { adapter: platform.httpAdapter } : {}),
     }),
     updateInstaller: platform.updateInstaller,
   }

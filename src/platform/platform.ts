@@ -1,5 +1,7 @@
 import { createAppFiles, type AppFiles } from './app-files'
+import type { AxiosAdapter } from 'axios'
 import { createConnectivity, type Connectivity } from './connectivity'
+import { createHttpAdapter } from './http-adapter'
 import { createLifecycle, type AppLifecycle } from './lifecycle'
 import { createPackageInfo, type PackageInfo } from './package-info'
 import { createPreferencesStore, type PreferencesStore } from './preferences'
@@ -19,6 +21,8 @@ export interface Platform {
   readonly urlOpener: UrlOpener
   readonly packageInfo: PackageInfo
   readonly updateInstaller: UpdateInstaller
+  /** The HTTP clients' adapter: native HTTP on Android; none (XHR) in the browser. */
+  readonly httpAdapter?: AxiosAdapter
 }
 
 function unavailable<T extends object>(facility: string, error: unknown): T {
@@ -51,5 +55,6 @@ export function registerPlatform({ webBuildNumber }: { webBuildNumber: string | 
     urlOpener: createUrlOpener(),
     packageInfo: createPackageInfo(webBuildNumber),
     updateInstaller: createUpdateInstaller(),
+    httpAdapter: createHttpAdapter(),
   }
 }

@@ -1,3 +1,4 @@
+import type { AxiosAdapter } from 'axios'
 import type { AppServices } from '../app/app-services'
 import { createAppServices } from '../app/create-app-services'
 import {
@@ -40,7 +41,8 @@ export function buildTestServices({
   origin = 'http://127.0.0.1:9',
   timeoutMs = 2_000,
   signedIn = true,
-} = {}): TestServices {
+  httpAdapter,
+}: { origin?: string; timeoutMs?: number; signedIn?: boolean; httpAdapter?: AxiosAdapter } = {}): TestServices {
   const printer = new FakeReceiptPrinter()
   const platform = {
     receiptPrinter: fakeReceiptPrinterAccess(printer),
@@ -52,6 +54,7 @@ export function buildTestServices({
     lifecycle: new FakeLifecycle(),
     packageInfo: new FakePackageInfo(null),
     updateInstaller: new FakeUpdateInstaller(),
+    httpAdapter,
   }
   const clock = new FakeClock()
   const config = {

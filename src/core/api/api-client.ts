@@ -2,6 +2,7 @@ import {
   AxiosHeaders,
   create,
   isAxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -27,6 +28,8 @@ export interface ApiClientOptions {
   /** The reporting service's origin; "/api/v1" is appended. */
   origin: string
   timeoutMs?: number
+  /** How requests are sent: Capacitor's native HTTP on Android, XHR (axios' own) when absent. */
+  adapter?: AxiosAdapter
 }
 
 const DEFAULT_TIMEOUT_MS = 30_000
@@ -71,6 +74,7 @@ export class ApiClient {
       validateStatus: (status) => status >= 200 && status <= 299,
       responseType: 'text',
       transformResponse: [parseBody],
+      ...(options.adapter ? { adapter: options.adapter } : {}),
     })
     this.client.interceptors.request.use((config) => this.addToken(config))
     this.client.interceptors.response.use(undefined, (error: unknown) => this.answerFromCache(error))

@@ -29,6 +29,8 @@ const CERTIFICATE_CODES = new Set([
   'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
   'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
   'ERR_TLS_CERT_ALTNAME_INVALID',
+  // the native HTTP adapter's, for a TLS failure on Android
+  'ERR_BAD_CERTIFICATE',
 ])
 
 /** An HTTP-client failure: a request to the service that did not end in a 2xx answer. */

@@ -1,0 +1,127 @@
+// @vitest-environment node
+import type { HttpOptions, HttpResponse } from '@capacitor/core'
+import { describe, expect, it } from 'vitest'
+import { failureKind } from '../../core/api/failure-kind'
+import { getErrorMessage, OFFLINE_MESSAGE } from '../../core/errors/get-error-message'
+import { buildTestServices } from '../../testing/services'
+import { createNativeHttpAdapter, type NativeHttp } from './native-http-adapter'
+
+/** A stand-in for Capacitor's native HTTP: records each call and answers with `answer`. */
+function fakeNativeHttp(answer: (options: HttpOptions) => Promise<HttpResponse>) {
+  const calls: HttpOptions[] = []
+  const http: NativeHttp = {
+    request(options) {
+      calls.push(options)
+      return answer(options)
+    },
+  }
+  return { http, calls }
+}
+
+/** A failure as the plugin reports it: the Java exception's name in `code`. */
+const nativeFailure = (code: string, message: string) => Object.assign(new Error(message), { code })
+
+function servicesOver(answer: (options: HttpOptions) => Promise<HttpResponse>) {
+  const { http, calls } = fakeNativeHttp(answer)
+  const services = buildTestServices({ origin: 'https://api.tindra.ph', httpAdapter: createNativeHttpAdapter(http) })
+  return { services, calls }
+}
+
+describe('the native HTTP adapter', () => {
+  it('sends the whole address, the token, the body and the 30 s time-outs, and hands the answer to the hooks', async () => {
+    const { services, calls } = servicesOver(async () => ({
+      status: 200,
+      data: { total_amount: 5 },
+      headers: { 'Content-Type': 'application/json' },
+      url: '',
+    }))
+    const { apiClient } = services
+    const answer = await apiClient.client.get('/reports/dashboard', {
+      params: { include_monthly: 'true', timezone: 'Asia/Manila' },
+    })
+    await apiClient.client.post('/dispatches/d+1/complete', { note: 'ok' })
+
+    expect(answer.data).toEqual({ total_amount: 5 })
+    const [get, post] = calls
+    expect(get).toMatchObject({
+      url: 'https://api.tindra.ph/api/v1/reports/dashboard?include_monthly=true&timezone=Asia%2FManila',
+      method: 'GET',
+      connectTimeout: 2_000,
+      readTimeout: 2_000,
+    })
+    expect(get?.headers?.Authorization).toMatch(/^Bearer /)
+    expect(get?.headers).not.toHaveProperty('Content-Type')
+    expect(post).toMatchObject({ method: 'POST', data: '{"note":"ok"}' })
+    expect(post?.headers?.['Content-Type']).toBe('application/json')
+  })
+
+  it('keeps a text body as text unless it is labelled JSON', async () => {
+    const { services } = servicesOver(async () => ({
+      status: 200,
+      data: '{"not":"parsed"}',
+      headers: { 'content-type': 'text/plain' },
+      url: '',
+    }))
+    expect((await services.apiClient.client.get('/me')).data).toBe('{"not":"parsed"}')
+  })
+
+  it.each([
+    [
+      'a 404 with its body',
+      { status: 404, data: { message: 'No such dispatch.' } },
+      'badResponse',
+      'No such dispatch.',
+    ],
+    ['a 500', { status: 500, data: 'oops' }, 'badResponse', 'Something went wrong.'],
+    [
+      'no such host',
+      nativeFailure('UnknownHostException', 'Unable to resolve host'),
+      'connectionError',
+      OFFLINE_MESSAGE,
+    ],
+    [
+      'a refused connection',
+      nativeFailure('ConnectException', 'Failed to connect'),
+      'connectionError',
+      OFFLINE_MESSAGE,
+    ],
+    ['a time-out', nativeFailure('SocketTimeoutException', 'timeout'), 'receiveTimeout', OFFLINE_MESSAGE],
+    [
+      'a TLS failure',
+      nativeFailure('SSLHandshakeException', 'Trust anchor for certification path not found.'),
+      'badCertificate',
+      'Something went wrong.',
+    ],
+    [
+      'a body that is not JSON',
+      nativeFailure('JSONException', 'Value <html> cannot be converted'),
+      'other',
+      'Something went wrong.',
+    ],
+  ])('fails %s with the kind the browser would give', async (_, outcome, kind, text) => {
+    const { services } = servicesOver(async () => {
+      if (outcome instanceof Error) throw outcome
+      return { ...outcome, headers: { 'content-type': 'application/json' }, url: '' }
+    })
+    const failure = await services.apiClient.client.get('/reports/dashboard').catch((error: unknown) => error)
+    expect(failureKind(failure)).toBe(kind)
+    expect(getErrorMessage(failure)).toBe(text)
+  })
+
+  it('lets the cache answer a keyed request when there is no connection', async () => {
+    const { services } = servicesOver(async () => {
+      throw nativeFailure('UnknownHostException', 'Unable to resolve host')
+    })
+    await services.apiClient.saveCached('dashboard_ALL', { total_amount: 7 })
+    const answer = await services.apiClient.client.get('/reports/dashboard', { cacheKey: 'dashboard_ALL' })
+    expect(answer).toMatchObject({ data: { total_amount: 7 }, isFromCache: true })
+  })
+
+  it('gives up on an aborted request at once', async () => {
+    const { services } = servicesOver(() => new Promise(() => undefined))
+    const controller = new AbortController()
+    const pending = services.apiClient.client.get('/me', { signal: controller.signal })
+    controller.abort()
+    expect(failureKind(await pending.catch((error: unknown) => error))).toBe('cancelled')
+  })
+})
