@@ -1,6 +1,7 @@
 /**
- * Performance figures, each the median of several runs: bundle bytes, warm, cold and offline starts
- * of the dashboard under a mobile profile (4× CPU slowdown, 150 ms round trip, 1.6 Mbit/s), and the
+ * Performance figures, each with its spread over several runs: bundle bytes, the warm, cold and
+ * offline starts of the dashboard on a phone profile (a CPU slowdown calibrated on this machine, and
+ * a local proxy that delays every packet by half the 150 ms round trip and limits the rate), the
  * demo service's start and dashboard answer times, and the streamed digest of an update package. Not
  * part of `npm test`.
  */
@@ -12,14 +13,26 @@ import { demoServiceEnv, E2E_NOW, freePorts, originsOf } from '../e2e/addresses'
 import { buildAppForDemo, serveFromPackage, startWebHost } from './built-app'
 import { benchPackageDigest } from './digest-bench'
 import { findChromium, startBin, stop, waitForUrl } from './processes'
+import { startSlowNetwork, type NetworkProfile } from './slow-network'
 
-// Free ports, so the bench runs beside `npm start`.
+// Free ports, so the bench runs beside `npm start`. The app is built for PORTS; the service and the web
+// host listen on INNER ports behind the slow-network proxies that hold PORTS.
 const PORTS = await freePorts()
+const INNER = await freePorts()
 const ORIGINS = originsOf(PORTS)
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const OWNER = { email: 'owner@tindra.ph', password: 'tindra-owner' }
-const MOBILE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const PHONE_NETWORK: NetworkProfile = {
+  roundTripMs: 150,
+  downBytesPerSecond: (1.6 * 1024 * 1024) / 8,
+  upBytesPerSecond: (750 * 1024) / 8,
+}
+/**
+ * What the calibration workload takes on the reference phone profile, in ms: four times what it took on
+ * this project's machine when it was quiet (about 45 ms), the slowdown the budgets were set with.
+ */
+const PHONE_WORKLOAD_MS = 4 * 45
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -27,12 +40,39 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
 }
 
+/** "median 1234 ms (min 1200, max 1300, 7 runs)". */
+function spread(values: number[]): string {
+  return `median ${median(values).toFixed(0)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)}, ${values.length} runs)`
+}
+
 async function repeat(label: string, run: () => Promise<number>): Promise<number> {
   const values: number[] = []
   for (let index = 0; index < RUNS; index++) values.push(await run())
-  const value = median(values)
-  console.log(`  ${label}: ${value.toFixed(0)} ms (median of ${RUNS}; ${values.map((v) => v.toFixed(0)).join(', ')})`)
-  return value
+  console.log(`  ${label}: ${spread(values)}`)
+  return median(values)
+}
+
+/** Runs `a` and `b` alternately, A B A B, so that the load of the machine falls on both alike. */
+async function alternate(runA: () => Promise<number>, runB: () => Promise<number>): Promise<[number[], number[]]> {
+  const a: number[] = []
+  const b: number[] = []
+  for (let index = 0; index < RUNS; index++) {
+    a.push(await runA())
+    b.push(await runB())
+  }
+  return [a, b]
+}
+
+/** A fixed JavaScript workload: building, serialising, parsing and sorting a list, as a report load does. */
+function calibrationWorkload(): number {
+  const started = performance.now()
+  const rows = Array.from({ length: 60_000 }, (_, index) => ({ id: index, name: `Seller ${index}`, kilo: index * 1.5 }))
+  const parsed = JSON.parse(JSON.stringify(rows)) as typeof rows
+  parsed.sort((first, second) => second.kilo - first.kilo || first.name.localeCompare(second.name))
+  let total = 0
+  for (const row of parsed) total += row.name.length
+  if (total === 0) throw new Error('unreachable')
+  return performance.now() - started
 }
 
 /** Records when the value of "Today's Payouts" first shows, in page time since navigation start. */
@@ -46,6 +86,29 @@ const MARK_PAYOUTS = `
     }
   }).observe(document, { childList: true, subtree: true, characterData: true })
 `
+
+/**
+ * The least a page can do for the figure: read the session as the app does (the sealed token and its
+ * key from IndexedDB, AES-GCM), make the dashboard's four requests, and write the figure.
+ */
+const BARE_PAGE = `<!doctype html><p id="out"></p><script>
+  const api = ${JSON.stringify(`${ORIGINS.service}/api/v1`)}
+  const open = indexedDB.open('tindra_reports_secure')
+  open.onsuccess = () => {
+    const values = open.result.transaction('values').objectStore('values')
+    const key = values.get('\\u0000store_key')
+    const sealed = values.get('tindra_reports_jwt')
+    sealed.onsuccess = async () => {
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.result.iv }, key.result, sealed.result.data)
+      const headers = { Authorization: 'Bearer ' + new TextDecoder().decode(plain), Accept: 'application/json' }
+      const get = (path) => fetch(api + path, { headers }).then((r) => r.json())
+      const dashboard = get('/reports/dashboard?include_monthly=true&timezone=Asia%2FManila')
+      await Promise.all([dashboard, get('/inventory/stock'), get('/inventory/config'), get('/dispatches?limit=30')])
+      document.getElementById('out').textContent = String((await dashboard).today_summary.total_amount)
+      window.payoutsShownAt = performance.now()
+    }
+  }
+</script>`
 
 /**
  * The JS and CSS a page asks of the app's origin, and their gzip size, read from the built files (a
@@ -78,12 +141,27 @@ async function throughSettings(page: Page, row: RegExp): Promise<void> {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
-async function throttle(page: Page, offline = false): Promise<CDPSession> {
+/** The CPU slowdown, set by the calibration at the bench's start. */
+let cpuFactor = 4
+
+/** Slows the page's CPU to the reference phone's; the network's delay is the proxies' (slow-network.ts). */
+async function throttle(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuFactor })
   await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', { offline, ...MOBILE })
   return cdp
+}
+
+/** Times the workload in a page of this browser, unthrottled, and picks the factor that makes it take the phone's time. */
+async function calibrateCpu(page: Page): Promise<void> {
+  const times: number[] = []
+  for (let index = 0; index < 15; index++) times.push(await page.evaluate(calibrationWorkload))
+  const hostMs = median(times)
+  cpuFactor = Math.min(Math.max(PHONE_WORKLOAD_MS / hostMs, 1), 20)
+  console.log(
+    `  CPU: the calibration workload takes ${hostMs.toFixed(1)} ms here, ${PHONE_WORKLOAD_MS} ms on the phone profile: ` +
+      `slowdown ${cpuFactor.toFixed(2)}×`,
+  )
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -145,11 +223,17 @@ async function main() {
   await benchPackageDigest()
   buildAppForDemo(PORTS)
   const serviceStart = performance.now()
-  const service = startBin('tsx', ['src/main.ts'], demoServiceEnv(PORTS, { DEMO_NOW: E2E_NOW }), 'demo-service')
+  const serviceEnv = demoServiceEnv({ ...PORTS, service: INNER.service }, { DEMO_NOW: E2E_NOW })
+  const service = startBin('tsx', ['src/main.ts'], serviceEnv, 'demo-service')
   await waitForUrl(ORIGINS.control)
   const serviceReady = performance.now() - serviceStart
   // vite preview sends neither gzip nor long-lived caching; measure behind a host that does, as production would
-  const webHost = await startWebHost(PORTS.app)
+  const webHost = await startWebHost(INNER.app)
+  const networks = [
+    await startSlowNetwork(PORTS.service, INNER.service, PHONE_NETWORK),
+    await startSlowNetwork(PORTS.app, INNER.app, PHONE_NETWORK),
+  ]
+  const phoneNetwork = (on: boolean) => networks.forEach((network) => network.setDelayed(on))
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -188,146 +272,160 @@ async function main() {
       return performance.now() - started
     })
 
-    console.log('Bytes fetched (gzip)')
+    console.log('Phone profile')
     {
       const context = await newContext()
-      const page = await context.newPage()
-      const scripts = watchScripts(page)
-      await page.goto(ORIGINS.app)
-      await page.getByLabel('Email', { exact: true }).waitFor()
-      await page.waitForLoadState('networkidle')
-      const loginBytes = await scripts.gzipBytes()
-      await page.getByLabel('Email', { exact: true }).fill(OWNER.email)
-      await page.getByLabel('Password', { exact: true }).fill(OWNER.password)
-      await page.getByRole('button', { name: 'Sign In' }).click()
-      await page.getByRole('table', { name: 'Last 14 Days Volume' }).waitFor({ state: 'attached' })
-      await page.waitForLoadState('networkidle')
-      const dashboardBytes = await scripts.gzipBytes()
-      // a signed-in start, with an empty HTTP cache: the splash goes straight to the dashboard
-      const returning = await context.newPage()
-      await (await context.newCDPSession(returning)).send('Network.clearBrowserCache')
-      const returningScripts = watchScripts(returning)
-      await returning.goto(ORIGINS.app)
-      await returning.getByRole('table', { name: 'Last 14 Days Volume' }).waitFor({ state: 'attached' })
-      await returning.waitForLoadState('networkidle')
-      const returningBytes = await returningScripts.gzipBytes()
-      console.log(`  /login: ${kb(loginBytes)} (budget 170 KB)`)
-      console.log(`  /dashboard after signing in: ${kb(dashboardBytes)} (budget 250 KB)`)
-      console.log(`  /dashboard at a signed-in start: ${kb(returningBytes)} (budget 250 KB)`)
-      const fetched = [...scripts.urls(), ...returningScripts.urls()]
-      console.log(
-        lazyCode('printing code, loaded with the printer set-up or the first print', PRINTING_MODULES, fetched),
-      )
-      console.log(lazyCode('update code, loaded when an update is offered', UPDATE_MODULES, fetched))
+      await calibrateCpu(await context.newPage())
       await context.close()
     }
+    // BENCH_ONLY=start measures the starts alone (the bytes and the screens take most of the time)
+    if (process.env.BENCH_ONLY !== 'start') {
+      console.log('Bytes fetched (gzip)')
+      {
+        const context = await newContext()
+        const page = await context.newPage()
+        const scripts = watchScripts(page)
+        await page.goto(ORIGINS.app)
+        await page.getByLabel('Email', { exact: true }).waitFor()
+        await page.waitForLoadState('networkidle')
+        const loginBytes = await scripts.gzipBytes()
+        await page.getByLabel('Email', { exact: true }).fill(OWNER.email)
+        await page.getByLabel('Password', { exact: true }).fill(OWNER.password)
+        await page.getByRole('button', { name: 'Sign In' }).click()
+        await page.getByRole('table', { name: 'Last 14 Days Volume' }).waitFor({ state: 'attached' })
+        await page.waitForLoadState('networkidle')
+        const dashboardBytes = await scripts.gzipBytes()
+        // a signed-in start, with an empty HTTP cache: the splash goes straight to the dashboard
+        const returning = await context.newPage()
+        await (await context.newCDPSession(returning)).send('Network.clearBrowserCache')
+        const returningScripts = watchScripts(returning)
+        await returning.goto(ORIGINS.app)
+        await returning.getByRole('table', { name: 'Last 14 Days Volume' }).waitFor({ state: 'attached' })
+        await returning.waitForLoadState('networkidle')
+        const returningBytes = await returningScripts.gzipBytes()
+        console.log(`  /login: ${kb(loginBytes)} (budget 170 KB)`)
+        console.log(`  /dashboard after signing in: ${kb(dashboardBytes)} (budget 250 KB)`)
+        console.log(`  /dashboard at a signed-in start: ${kb(returningBytes)} (budget 250 KB)`)
+        const fetched = [...scripts.urls(), ...returningScripts.urls()]
+        console.log(
+          lazyCode('printing code, loaded with the printer set-up or the first print', PRINTING_MODULES, fetched),
+        )
+        console.log(lazyCode('update code, loaded when an update is offered', UPDATE_MODULES, fetched))
+        await context.close()
+      }
 
-    console.log('Reports (gzip JS and CSS fetched beyond the dashboard, the date picker opened; budget 50 KB each)')
-    for (const [label, action, openPicker] of [
-      [
-        '/reports',
-        'Reports',
-        async (page: Page) => {
-          await page.getByRole('radio', { name: 'Transactions' }).click()
-          await page.getByLabel('Period').selectOption('customDateRange')
-          await page.getByRole('button', { name: /^\w{3} \d+, \d{4} – / }).click()
-        },
-      ],
-      [
-        '/reports/daily-closing',
-        'Daily Summary',
-        (page: Page) => page.getByRole('button', { name: /^Date: / }).click(),
-      ],
-    ] as const) {
-      const context = await newContext()
-      const page = await context.newPage()
-      await signIn(page)
-      await page.waitForLoadState('networkidle')
-      const scripts = watchScripts(page)
-      await page
-        .getByRole('region', { name: 'Quick Actions' })
-        .getByRole('button', { name: action, exact: true })
-        .click()
-      await page.waitForURL(`**${label}`)
-      await openPicker(page)
-      await page.getByRole('dialog').waitFor()
-      await page.waitForLoadState('networkidle')
-      console.log(`  dashboard → ${label}: ${kb(await scripts.gzipBytes())}`)
-      await context.close()
-    }
-    console.log('Other screens (gzip JS and CSS fetched beyond the dashboard; budget 30 KB each)')
-    for (const [label, open] of [
-      ['/customers', (page: Page) => quickAction(page, 'Customers')],
-      ['/reports/cash-planning', (page: Page) => quickAction(page, 'Cash Planning')],
-      ['/insights/likely-to-sell', (page: Page) => quickAction(page, 'Likely to Sell')],
-      ['/inventory', (page: Page) => quickAction(page, 'Inventory')],
-      ['/dispatches', (page: Page) => quickAction(page, 'Dispatches')],
-      ['/settings', (page: Page) => page.getByRole('button', { name: 'Settings' }).click()],
-      ['/devices', (page: Page) => throughSettings(page, /Device Management/)],
-      ['/audit', (page: Page) => throughSettings(page, /Audit Logs/)],
-    ] as const) {
-      const context = await newContext()
-      const page = await context.newPage()
-      await signIn(page)
-      await page.waitForLoadState('networkidle')
-      const scripts = watchScripts(page)
-      await open(page)
-      await page.waitForURL(`**${label}`)
-      await page.waitForLoadState('networkidle')
-      console.log(`  dashboard → ${label}: ${kb(await scripts.gzipBytes())}`)
-      await context.close()
-    }
-    await repeat(
-      'Transactions chip tapped until the first card shows, beyond the 500-transaction answer (4× CPU; goal ≤ 200 ms)',
-      async () => {
+      console.log('Reports (gzip JS and CSS fetched beyond the dashboard, the date picker opened; budget 50 KB each)')
+      for (const [label, action, openPicker] of [
+        [
+          '/reports',
+          'Reports',
+          async (page: Page) => {
+            await page.getByRole('radio', { name: 'Transactions' }).click()
+            await page.getByLabel('Period').selectOption('customDateRange')
+            await page.getByRole('button', { name: /^\w{3} \d+, \d{4} – / }).click()
+          },
+        ],
+        [
+          '/reports/daily-closing',
+          'Daily Summary',
+          (page: Page) => page.getByRole('button', { name: /^Date: / }).click(),
+        ],
+      ] as const) {
         const context = await newContext()
         const page = await context.newPage()
         await signIn(page)
+        await page.waitForLoadState('networkidle')
+        const scripts = watchScripts(page)
         await page
           .getByRole('region', { name: 'Quick Actions' })
-          .getByRole('button', { name: 'Transactions', exact: true })
+          .getByRole('button', { name: action, exact: true })
           .click()
-        await page.getByLabel('Period').selectOption('thisYear')
-        await page.getByText(/^Showing 1–25 of 500$/).waitFor()
-        await page.getByRole('radio', { name: 'Summary' }).click()
-        await page.getByRole('heading', { name: 'Summary', exact: true }).waitFor()
-        await throttle(page)
-        await page.evaluate(() => {
-          const marks = window as unknown as { tappedAt?: number; cardAt?: number }
-          document.addEventListener('pointerdown', () => (marks.tappedAt = performance.now()), {
-            capture: true,
-            once: true,
-          })
-          new MutationObserver((_, observer) => {
-            if (marks.tappedAt !== undefined && document.querySelector('main article h3')) {
-              marks.cardAt = performance.now()
-              observer.disconnect()
-            }
-          }).observe(document.body, { childList: true, subtree: true })
-        })
-        await page.getByRole('radio', { name: 'Transactions' }).click()
-        await page.waitForFunction(() => (window as unknown as { cardAt?: number }).cardAt !== undefined)
-        const beyond = await page.evaluate(() => {
-          const answer = performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.name.includes('/reports/transactions'))
-            .at(-1) as PerformanceResourceTiming
-          return (window as unknown as { cardAt: number }).cardAt - answer.responseEnd
-        })
+        await page.waitForURL(`**${label}`)
+        await openPicker(page)
+        await page.getByRole('dialog').waitFor()
+        await page.waitForLoadState('networkidle')
+        console.log(`  dashboard → ${label}: ${kb(await scripts.gzipBytes())}`)
         await context.close()
-        return beyond
-      },
+      }
+      console.log('Other screens (gzip JS and CSS fetched beyond the dashboard; budget 30 KB each)')
+      for (const [label, open] of [
+        ['/customers', (page: Page) => quickAction(page, 'Customers')],
+        ['/reports/cash-planning', (page: Page) => quickAction(page, 'Cash Planning')],
+        ['/insights/likely-to-sell', (page: Page) => quickAction(page, 'Likely to Sell')],
+        ['/inventory', (page: Page) => quickAction(page, 'Inventory')],
+        ['/dispatches', (page: Page) => quickAction(page, 'Dispatches')],
+        ['/settings', (page: Page) => page.getByRole('button', { name: 'Settings' }).click()],
+        ['/devices', (page: Page) => throughSettings(page, /Device Management/)],
+        ['/audit', (page: Page) => throughSettings(page, /Audit Logs/)],
+      ] as const) {
+        const context = await newContext()
+        const page = await context.newPage()
+        await signIn(page)
+        await page.waitForLoadState('networkidle')
+        const scripts = watchScripts(page)
+        await open(page)
+        await page.waitForURL(`**${label}`)
+        await page.waitForLoadState('networkidle')
+        console.log(`  dashboard → ${label}: ${kb(await scripts.gzipBytes())}`)
+        await context.close()
+      }
+      await repeat(
+        'Transactions chip tapped until the first card shows, beyond the 500-transaction answer (on the phone profile; goal ≤ 200 ms)',
+        async () => {
+          const context = await newContext()
+          const page = await context.newPage()
+          await signIn(page)
+          await page
+            .getByRole('region', { name: 'Quick Actions' })
+            .getByRole('button', { name: 'Transactions', exact: true })
+            .click()
+          await page.getByLabel('Period').selectOption('thisYear')
+          await page.getByText(/^Showing 1–25 of 500$/).waitFor()
+          await page.getByRole('radio', { name: 'Summary' }).click()
+          await page.getByRole('heading', { name: 'Summary', exact: true }).waitFor()
+          await throttle(page)
+          await page.evaluate(() => {
+            const marks = window as unknown as { tappedAt?: number; cardAt?: number }
+            document.addEventListener('pointerdown', () => (marks.tappedAt = performance.now()), {
+              capture: true,
+              once: true,
+            })
+            new MutationObserver((_, observer) => {
+              if (marks.tappedAt !== undefined && document.querySelector('main article h3')) {
+                marks.cardAt = performance.now()
+                observer.disconnect()
+              }
+            }).observe(document.body, { childList: true, subtree: true })
+          })
+          await page.getByRole('radio', { name: 'Transactions' }).click()
+          await page.waitForFunction(() => (window as unknown as { cardAt?: number }).cardAt !== undefined)
+          const beyond = await page.evaluate(() => {
+            const answer = performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.name.includes('/reports/transactions'))
+              .at(-1) as PerformanceResourceTiming
+            return (window as unknown as { cardAt: number }).cardAt - answer.responseEnd
+          })
+          await context.close()
+          return beyond
+        },
+      )
+    }
+    console.log(
+      `Dashboard start on the phone profile (${PHONE_NETWORK.roundTripMs} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, by a local proxy)`,
     )
-
-    console.log('Dashboard start, throttled (4× CPU, 150 ms, 1.6 Mbit/s)')
+    phoneNetwork(true)
+    /** A context whose owner has signed in; the sign-in page is closed before anything is measured. */
     const signedIn = async (fromPackage: boolean) => {
       const context = await newContext()
       if (fromPackage) await serveFromPackage(context, ORIGINS.app)
       await context.addInitScript(MARK_PAYOUTS)
-      await signIn(await context.newPage())
+      const page = await context.newPage()
+      await signIn(page)
+      await page.close()
       return context
     }
-    const warm = await repeat('warm start until "Today\'s Payouts" shows', async () => {
+    const warmStart = async () => {
       // the app's files come from the "package", as on Android: no network for them at all
       const context = await signedIn(true)
       const page = await context.newPage()
@@ -336,22 +434,11 @@ async function main() {
       const shown = await payoutsShownAt(page)
       await context.close()
       return shown
-    })
-    const bare = await repeat('bare page making the same requests', async () => {
-      const context = await newContext()
+    }
+    const barePage = async () => {
+      const context = await signedIn(true)
       await context.route(`${ORIGINS.app}/bare`, (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: `<!doctype html><p id="out"></p><script>
-            const api = ${JSON.stringify(`${ORIGINS.service}/api/v1`)}
-            const headers = { Authorization: 'Bearer ${login.token}', Accept: 'application/json' }
-            const get = (path) => fetch(api + path, { headers }).then((r) => r.json())
-            get('/reports/dashboard?include_monthly=true&timezone=Asia%2FManila').then(async (dashboard) => {
-              await Promise.all([get('/inventory/stock'), get('/inventory/config'), get('/dispatches?limit=30')])
-              document.getElementById('out').textContent = String(dashboard.today_summary.total_amount)
-              window.payoutsShownAt = performance.now()
-            })</script>`,
-        }),
+        route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),
       )
       const page = await context.newPage()
       await throttle(page)
@@ -359,10 +446,16 @@ async function main() {
       const shown = await payoutsShownAt(page)
       await context.close()
       return shown
-    })
-    console.log(`  ratio warm start / bare page: ${(warm / bare).toFixed(2)} (goal ≤ 1.3)`)
+    }
+    const [warm, bare] = await alternate(warmStart, barePage)
+    console.log(`  warm start until "Today's Payouts" shows: ${spread(warm)}`)
+    console.log(`  bare page (reads the session, makes the same requests, writes the figure): ${spread(bare)}`)
+    console.log(
+      `  ratio warm start / bare page: ${(median(warm) / median(bare)).toFixed(2)} (budget ≤ 1.6, goal ≤ 1.3)` +
+        '; the browser build pays a CORS preflight per request, the Android build (native HTTP) does not',
+    )
     const coldBytes: number[] = []
-    await repeat('cold first visit until "Today\'s Payouts" shows (goal ≤ 2500 ms)', async () => {
+    await repeat('cold first visit until "Today\'s Payouts" shows (budget ≤ 2000 ms)', async () => {
       const context = await signedIn(false)
       const page = await context.newPage()
       const cdp = await throttle(page)
@@ -376,11 +469,12 @@ async function main() {
       return shown
     })
     console.log(`    (bytes over the wire per cold visit: ${(median(coldBytes) / 1024).toFixed(0)} KB)`)
-    await repeat('offline warm start until the cached figures show (goal ≤ 1000 ms)', async () => {
+    await repeat('offline start until the cached figures show (budget ≤ 1000 ms)', async () => {
       const context = await signedIn(true)
       const page = await context.newPage()
+      // as on a phone without network: every request fails at once
       await context.setOffline(true)
-      await throttle(page, true)
+      await throttle(page)
       await page.goto(ORIGINS.app)
       const shown = await payoutsShownAt(page)
       await context.close()
@@ -389,6 +483,7 @@ async function main() {
   } finally {
     await browser.close()
     await stop(service)
+    await Promise.all(networks.map((network) => network.close()))
     await new Promise((resolve) => webHost.close(resolve))
   }
 }
