@@ -181,6 +181,39 @@ async function finger(page: Page) {
   }
 }
 
+/** The API paths and the scripts a page asks for, from the moment it opens. */
+function watch(page: Page) {
+  const api: string[] = []
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.origin === ORIGINS.service && request.method() === 'GET') api.push(url.pathname.replace('/api/v1', ''))
+    if (request.resourceType() === 'script') scripts.push(url.pathname)
+  })
+  return { api, scripts }
+}
+
+describe('the start', () => {
+  it('signed in, sends each dashboard request once: the screen takes over those the start sent', async () => {
+    const page = await openDashboard()
+    const seen = watch(page)
+    await page.reload()
+    await card(page, "Today's Payouts").waitFor()
+    await page.getByRole('heading', { name: 'Dispatches' }).waitFor()
+    expect(seen.api.sort()).toEqual(['/dispatches', '/inventory/config', '/inventory/stock', '/reports/dashboard'])
+  })
+
+  it('signed out, sends nothing and loads no dashboard code', async () => {
+    const page = await phone.open()
+    const seen = watch(page)
+    await startApp(page)
+    await page.getByRole('button', { name: 'Sign In' }).waitFor()
+    await page.waitForLoadState('networkidle')
+    expect(seen.api).toEqual([])
+    expect(seen.scripts.some((path) => /\/DashboardScreen-/.test(path))).toBe(false)
+  })
+})
+
 describe('the dashboard under a finger', () => {
   it.each([0, 4, 16])('scrolls the commodity chips sideways with %d px of downward drift', async (drift) => {
     const page = await openDashboard()

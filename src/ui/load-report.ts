@@ -30,7 +30,7 @@ export class LoadFailure extends Error {
 export async function loadReport<T>(apiClient: ApiClient, request: ReportRequest<T>): Promise<Report<T>> {
   const { path, query, cacheKey, read } = request
   try {
-    const response = await apiClient.client.get<unknown>(path, { params: query, cacheKey })
+    const response = await apiClient.get({ path, params: query, cacheKey })
     const record = read(response.data)
     const isFromCache = response.isFromCache === true
     // saved behind the screen's update, which need not wait for the disk

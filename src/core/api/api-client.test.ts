@@ -113,3 +113,41 @@ describe('the report cache behind the client', () => {
     expect(failureKind(error)).toBe('connectionError')
   })
 })
+
+describe('requests sent early, at start', () => {
+  const figures = { path: '/reports/dashboard', params: { include_monthly: 'true' }, cacheKey: 'dashboard_ALL' }
+
+  it('are taken over by the first GET of the same path, query and key, and sent only once', async () => {
+    server = await startTestServer((request, response) => sendJson(response, 200, { url: request.url }))
+    const { apiClient } = buildTestServices({ origin: server.origin })
+    apiClient.sendEarly(figures)
+    const taken = await apiClient.get(figures)
+    expect(taken.data).toEqual({ url: '/api/v1/reports/dashboard?include_monthly=true' })
+    expect(server.requests).toHaveLength(1)
+    // once taken, the next asks the service again, as does another query
+    await apiClient.get(figures)
+    await apiClient.get({ ...figures, params: { include_monthly: 'false' } })
+    expect(server.requests).toHaveLength(3)
+  })
+
+  it("go through the hooks as the screen's own would: the cache answers a network failure", async () => {
+    const services = buildTestServices({ origin: await refusedOrigin() })
+    await services.apiClient.saveCached('dashboard_ALL', { saved: true })
+    services.apiClient.sendEarly(figures)
+    expect(await services.apiClient.get(figures)).toMatchObject({ data: { saved: true }, isFromCache: true })
+    services.apiClient.sendEarly({ path: '/inventory/stock' })
+    expect(failureKind(await failureOf(services.apiClient.get({ path: '/inventory/stock' })))).toBe('connectionError')
+  })
+
+  it('are dropped when the session changes', async () => {
+    server = await startTestServer((_, response) => sendJson(response, 200, {}))
+    const services = buildTestServices({ origin: server.origin })
+    services.apiClient.sendEarly(figures)
+    await services.authStore.clear()
+    await services.apiClient.get(figures)
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+      expect.stringMatching(/^Bearer /),
+      undefined,
+    ])
+  })
+})

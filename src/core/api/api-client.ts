@@ -24,6 +24,19 @@ declare module 'axios' {
   }
 }
 
+/** A GET: its path under "/api/v1", its query and its cache key. */
+export interface ApiGet {
+  readonly path: string
+  readonly params?: Readonly<Record<string, string | number | boolean | undefined>>
+  readonly cacheKey?: string
+}
+
+/** An early request is taken over only this soon after it was sent; later, its answer may be stale. */
+const EARLY_REQUEST_LIFETIME_MS = 20_000
+
+const requestKey = ({ path, params = {}, cacheKey }: ApiGet) =>
+  JSON.stringify([path, Object.entries(params).filter(([, value]) => value !== undefined), cacheKey ?? null])
+
 export interface ApiClientOptions {
   /** The reporting service's origin; "/api/v1" is appended. */
   origin: string
@@ -60,6 +73,8 @@ export class ApiClient {
   private readonly origin: string
   /** The last save of each key, so that saves of one key land in the order they were made. */
   private readonly saving = new Map<string, Promise<void>>()
+  /** Requests sent before a screen asked for them (at start), waiting for that screen to take them over. */
+  private readonly early = new Map<string, { answer: Promise<AxiosResponse<unknown>>; sentAt: number }>()
 
   constructor(
     private readonly authStore: AuthStore,
@@ -78,6 +93,28 @@ export class ApiClient {
     })
     this.client.interceptors.request.use((config) => this.addToken(config))
     this.client.interceptors.response.use(undefined, (error: unknown) => this.answerFromCache(error))
+    // an early answer belongs to the session that asked for it
+    authStore.subscribe(() => this.early.clear())
+  }
+
+  /**
+   * Sends a GET now, for a screen that has not been drawn yet: the first `get` of the same path, query
+   * and cache key takes it over instead of sending it again. It goes through the same hooks as any
+   * request, so the screen sees exactly what it would have seen had it sent the request itself.
+   */
+  sendEarly(request: ApiGet): void {
+    const answer = this.client.get<unknown>(request.path, { params: request.params, cacheKey: request.cacheKey })
+    answer.catch(() => undefined) // the screen that takes it over hears the failure
+    this.early.set(requestKey(request), { answer, sentAt: performance.now() })
+  }
+
+  /** A GET, taken over from an early request of the same path, query and cache key when one is fresh. */
+  get(request: ApiGet): Promise<AxiosResponse<unknown>> {
+    const key = requestKey(request)
+    const early = this.early.get(key)
+    this.early.delete(key)
+    if (early && performance.now() - early.sentAt < EARLY_REQUEST_LIFETIME_MS) return early.answer
+    return this.client.get<unknown>(request.path, { params: request.params, cacheKey: request.cacheKey })
   }
 
   /** The cached answer of `key`, once any save of it that is under way has landed. */

@@ -34,6 +34,8 @@ export class AuthStore {
   email: string | null = null
   role: string | null = null
 
+  private restoring: Promise<void> | null = null
+
   constructor(private readonly secureStore: SecureStore) {}
 
   get isOwner(): boolean {
@@ -50,6 +52,15 @@ export class AuthStore {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener)
     return () => this.listeners.delete(listener)
+  }
+
+  /**
+   * The stored session, read once per start: the entry reads it to send the first requests early, and
+   * the splash waits for the same read. A later `load` reads the store again.
+   */
+  restore(now: Date): Promise<void> {
+    this.restoring ??= this.load(now)
+    return this.restoring
   }
 
   /**

@@ -25,7 +25,7 @@ export class SplashController extends Controller<Record<string, never>> {
     let timer: ReturnType<typeof setTimeout> | undefined
     const late = new Promise<Outcome>((resolve) => (timer = setTimeout(() => resolve('late'), this.limitMs)))
     // A late load keeps running and fills the store when it finishes.
-    const loaded = authStore.load(this.services.clock.now()).then<Outcome, Outcome>(
+    const loaded = authStore.restore(this.services.clock.now()).then<Outcome, Outcome>(
       () => 'loaded',
       () => 'failed',
     )

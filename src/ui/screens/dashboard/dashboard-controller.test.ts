@@ -18,6 +18,7 @@ import {
   getYesterdayKilo,
   shownDispatches,
 } from './dashboard-controller'
+import { sendDashboardRequestsEarly } from './dashboard-requests'
 
 let server: TestServer | null = null
 afterEach(async () => {
@@ -74,6 +75,21 @@ describe('DashboardController.load', () => {
         '/bodegas',
       ]),
     )
+  })
+
+  it('takes over the requests the start sent early instead of sending them again', async () => {
+    const { controller, services } = await controllerFor(online)
+    sendDashboardRequestsEarly(services.apiClient)
+    await controller.load()
+    expect(controller.state.data?.todaySummary.totalAmount).toBe(100)
+    expect(paths().sort()).toEqual([
+      '/bodegas',
+      '/dispatches?limit=30',
+      '/inventory/config',
+      '/inventory/stock',
+      '/reports/dashboard?include_monthly=true&timezone=Asia%2FManila',
+      '/trucks',
+    ])
   })
 
   it('asks for one commodity with its own cache key', async () => {

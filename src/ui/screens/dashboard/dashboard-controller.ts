@@ -3,13 +3,15 @@ import { isHttpFailure } from '../../../core/api/failure-kind'
 import { loadFailureText } from '../../../core/errors/get-error-message'
 import { jsonObjects, listOf, namesById } from '../../../core/json/lists'
 import { asObject, readList } from '../../../core/json/read'
-import { localMonthKey, SERVICE_TIME_ZONE, serviceDayKey } from '../../../core/time/calendar'
-import { commodityQuery, type CommodityChoice } from '../../../models/commodity'
+import type { ApiGet } from '../../../core/api/api-client'
+import { localMonthKey, serviceDayKey } from '../../../core/time/calendar'
+import type { CommodityChoice } from '../../../models/commodity'
 import { readDashboardData, type DashboardData, type ReportItem } from '../../../models/dashboard'
 import { isCompleted, isInTransit, readDispatchItem, type DispatchItem } from '../../../models/dispatch'
 import { readInventoryStockRow, type InventoryStockRow } from '../../../models/inventory-stock'
 import { Controller } from '../../controller'
 import { loadReport } from '../../load-report'
+import { dashboardRequests, FIRST_COMMODITY } from './dashboard-requests'
 
 export interface DashboardState {
   commodityType: CommodityChoice
@@ -26,7 +28,7 @@ export interface DashboardState {
 }
 
 const initialDashboardState: DashboardState = {
-  commodityType: 'ALL',
+  commodityType: FIRST_COMMODITY,
   data: null,
   isLoading: true,
   isCommodityLoading: false,
@@ -46,8 +48,6 @@ function dataList(answer: unknown, what: string): unknown[] {
   if (answer === null) return []
   return readList(asObject(answer, what), 'data') ?? []
 }
-
-const cacheKeyOf = (code: CommodityChoice) => `dashboard_${code}`
 
 /** Yesterday on the service's Manila clock. */
 function yesterdayRow(data: DashboardData, now: Date): ReportItem | undefined {
@@ -113,7 +113,9 @@ export class DashboardController extends Controller<DashboardState> {
     const online = await this.hasConnectivity()
     if (this.disposed) return
     if (!online) {
-      const entry = await this.services.apiClient.getCached(cacheKeyOf(this.state.commodityType))
+      const entry = await this.services.apiClient.getCached(
+        dashboardRequests(this.state.commodityType).figures.cacheKey,
+      )
       if (entry && !this.disposed) {
         try {
           this.update({
@@ -136,9 +138,9 @@ export class DashboardController extends Controller<DashboardState> {
   }
 
   /** GET without a cache key: the body, or null when the request fails in any way the client reports. */
-  private async safeGet(path: string, params?: Readonly<Record<string, string | number>>): Promise<unknown> {
+  private async safeGet(request: ApiGet): Promise<unknown> {
     try {
-      return (await this.services.apiClient.client.get<unknown>(path, { params })).data
+      return (await this.services.apiClient.get(request)).data
     } catch (error) {
       if (isHttpFailure(error)) return null
       throw error
@@ -154,26 +156,29 @@ export class DashboardController extends Controller<DashboardState> {
       ...(commodityChange ? { isCommodityLoading: true } : {}),
       errorMessage: null,
     })
-    const commodity = commodityQuery(code)
+    const requests = dashboardRequests(code)
     try {
       const report = await loadReport(this.services.apiClient, {
-        path: '/reports/dashboard',
-        query: { include_monthly: 'true', timezone: SERVICE_TIME_ZONE, ...commodity },
-        cacheKey: cacheKeyOf(code),
+        path: requests.figures.path,
+        query: requests.figures.params,
+        cacheKey: requests.figures.cacheKey,
         read: readDashboardData,
       })
       if (!isLatest()) return
       const [stock, config, dispatches] = await Promise.all([
-        this.safeGet('/inventory/stock', commodity),
-        this.safeGet('/inventory/config'),
-        this.safeGet('/dispatches', { limit: 30, ...commodity }),
+        this.safeGet(requests.stock),
+        this.safeGet(requests.config),
+        this.safeGet(requests.dispatches),
       ])
       const stockRows = jsonObjects(dataList(stock, 'stock')).map(readInventoryStockRow)
       const configObject = config === null ? {} : asObject(config, 'config')
       let trucks = readList(configObject, 'trucks') ?? []
       let bodegas = readList(configObject, 'bodegas') ?? []
       if (trucks.length === 0 || bodegas.length === 0) {
-        const [truckAnswer, bodegaAnswer] = await Promise.all([this.safeGet('/trucks'), this.safeGet('/bodegas')])
+        const [truckAnswer, bodegaAnswer] = await Promise.all([
+          this.safeGet({ path: '/trucks' }),
+          this.safeGet({ path: '/bodegas' }),
+        ])
         if (trucks.length === 0) trucks = listOf(truckAnswer)
         if (bodegas.length === 0) bodegas = listOf(bodegaAnswer)
       }

@@ -1,9 +1,8 @@
-import { createRoot } from 'react-dom/client'
 import { createAppServices } from './app/create-app-services'
 import { readAppConfig, type AppConfig } from './app/config'
-import { TindraReportsApp } from './app/TindraReportsApp'
 import { systemClock } from './core/time/clock'
 import { registerPlatform } from './platform/platform'
+import { sendDashboardRequestsEarly } from './ui/screens/dashboard/dashboard-requests'
 
 const root = document.getElementById('root')
 if (!root) throw new Error('index.html has no #root element')
@@ -19,11 +18,21 @@ try {
 }
 
 if (config) {
-  // The stored session is not loaded here; the splash screen does that.
   const services = createAppServices({
     platform: registerPlatform({ webBuildNumber: config.versionCode }),
     clock: systemClock,
     config,
   })
-  createRoot(root).render(<TindraReportsApp services={services} />)
+  // This small entry reads the session and, for an owner, sends the dashboard's requests and fetches its
+  // screen while the framework loads; a signed-out start sends nothing. The splash waits for the same read.
+  const { authStore } = services
+  authStore.restore(systemClock.now()).then(
+    () => {
+      if (authStore.token === null || !authStore.isOwner) return
+      sendDashboardRequestsEarly(services.apiClient)
+      void import('./ui/screens/dashboard/DashboardScreen')
+    },
+    () => undefined, // the splash handles an unreadable session
+  )
+  void import('./app/render-app').then(({ renderApp }) => renderApp(root, services))
 }
