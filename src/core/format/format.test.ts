@@ -1,3 +1,4 @@
+import { assert, double, integer, property } from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { parseDateTime } from '../time/date-time'
 import { formatDate, formatKg, formatNumber, formatPeso } from './format'
@@ -14,6 +15,19 @@ describe('display formats', () => {
     expect(formatNumber(1234.5)).toBe('1,234.50')
     expect(formatKg(0)).toBe('0.00 kg')
     expect(formatKg(98765.432)).toBe('98,765.43 kg')
+  })
+
+  it('writes every amount as Intl.NumberFormat would', () => {
+    const peso = new Intl.NumberFormat('en-PH', { style: 'currency', currency: 'PHP' })
+    const number = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+    const check = (amount: number) => {
+      expect(formatPeso(amount)).toBe(peso.format(amount))
+      expect(formatNumber(amount)).toBe(number.format(amount))
+    }
+    // amounts with up to three decimals, as the service sends them, and any double at all
+    assert(property(integer({ min: -2_000_000_000, max: 2_000_000_000 }), (milli) => check(milli / 1000)))
+    assert(property(double({ noNaN: true }), check))
+    for (const amount of [0.005, 0.015, 1.005, 2.675, -0.004, -0, 1e21, 123456789.995, Infinity]) check(amount)
   })
 
   it('writes a UTC date by its UTC calendar day, whatever the device zone', () => {

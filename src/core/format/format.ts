@@ -1,14 +1,39 @@
 import { formatDateTime } from '../time/date-format'
 import { parseDateTime, type DateTime } from '../time/date-time'
 
-const peso = new Intl.NumberFormat('en-PH', { style: 'currency', currency: 'PHP' })
-const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+// Made on first use of a value the plain path below does not take (an exponent, or not finite).
+let twoDecimals: Intl.NumberFormat | null = null
+
+/**
+ * "#,##0.00" with the sign apart, as Intl.NumberFormat writes it: the shortest decimal form of the
+ * value rounded half away from zero. Written out because the first Intl.NumberFormat of a page costs
+ * about 120 ms of a phone's CPU (the number data loads), on the way to the first figures.
+ */
+function twoDecimalParts(value: number): { negative: boolean; text: string } {
+  const negative = value < 0 || Object.is(value, -0)
+  const shortest = String(Math.abs(value))
+  if (!/^\d+(\.\d+)?$/.test(shortest)) {
+    twoDecimals ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+    return { negative, text: twoDecimals.format(Math.abs(value)) }
+  }
+  const [whole = '0', fraction = ''] = shortest.split('.')
+  const cents = BigInt(whole + fraction.slice(0, 2).padEnd(2, '0')) + (fraction.charAt(2) >= '5' ? 1n : 0n)
+  const digits = cents.toString().padStart(3, '0')
+  const grouped = digits.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, ',')
+  return { negative, text: `${grouped}.${digits.slice(-2)}` }
+}
 
 /** Pesos on screen: ₱1,234.50, negative amounts as -₱1,234.50. */
-export const formatPeso = (amount: number): string => peso.format(amount)
+export function formatPeso(amount: number): string {
+  const { negative, text } = twoDecimalParts(amount)
+  return `${negative ? '-' : ''}₱${text}`
+}
 
 /** The "#,##0.00" number pattern: 1,234.50. */
-export const formatNumber = (value: number): string => twoDecimals.format(value)
+export function formatNumber(value: number): string {
+  const { negative, text } = twoDecimalParts(value)
+  return `${negative ? '-' : ''}${text}`
+}
 
 /** Kilograms: 1,234.50 kg. */
 export const formatKg = (kilograms: number): string => `${formatNumber(kilograms)} kg`
