@@ -35,6 +35,7 @@ export class AuthStore {
   role: string | null = null
 
   private restoring: Promise<void> | null = null
+  private restored = false
 
   constructor(private readonly secureStore: SecureStore) {}
 
@@ -59,8 +60,15 @@ export class AuthStore {
    * the splash waits for the same read. A later `load` reads the store again.
    */
   restore(now: Date): Promise<void> {
-    this.restoring ??= this.load(now)
+    this.restoring ??= this.load(now).then(() => {
+      this.restored = true
+    })
     return this.restoring
+  }
+
+  /** Whether `restore` has finished reading the stored session. */
+  get isRestored(): boolean {
+    return this.restored
   }
 
   /**
