@@ -12,10 +12,11 @@ export type AppDirectory = 'documents' | 'temporary'
 export interface AppFiles {
   /** The file's text, or null when it does not exist. */
   readText(directory: AppDirectory, path: string): Promise<string | null>
-  /** Writes the file, replacing it, and creates missing parent folders. */
-  writeText(directory: AppDirectory, path: string, text: string): Promise<void>
-  /** Moves a file over another one, replacing it. */
-  rename(directory: AppDirectory, from: string, to: string): Promise<void>
+  /**
+   * Writes the file as a whole, replacing it, and creates missing parent folders: a crash or a failed
+   * write leaves the old text or the new one, never a part of either.
+   */
+  replaceText(directory: AppDirectory, path: string, text: string): Promise<void>
   delete(directory: AppDirectory, path: string): Promise<void>
   /** Removes a folder and everything in it; a missing folder is no failure. */
   deleteFolder(directory: AppDirectory, path: string): Promise<void>

@@ -38,11 +38,13 @@ export class FakeSecureStore implements SecureStore {
   }
 }
 
-/** App folders in memory; `failWrites` makes writes reject (a full disk); `writeDelaysMs` slows the next writes in turn. */
+/**
+ * App folders in memory; `failWrites` makes writes reject (a full disk) and leave the old text;
+ * `writeDelaysMs` slows the next writes in turn.
+ */
 export class FakeAppFiles implements AppFiles {
   readonly files = new Map<string, string>()
   failWrites = false
-  failRenames = false
   writeDelaysMs: number[] = []
 
   private key(directory: AppDirectory, path: string) {
@@ -51,17 +53,11 @@ export class FakeAppFiles implements AppFiles {
   async readText(directory: AppDirectory, path: string) {
     return this.files.get(this.key(directory, path)) ?? null
   }
-  async writeText(directory: AppDirectory, path: string, text: string) {
+  async replaceText(directory: AppDirectory, path: string, text: string) {
     const delay = this.writeDelaysMs.shift() ?? 0
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
     if (this.failWrites) throw new Error('disk full')
     this.files.set(this.key(directory, path), text)
-  }
-  async rename(directory: AppDirectory, from: string, to: string) {
-    const text = this.files.get(this.key(directory, from))
-    if (this.failRenames || text === undefined) throw new Error(`cannot rename ${from}`)
-    this.files.set(this.key(directory, to), text)
-    this.files.delete(this.key(directory, from))
   }
   async delete(directory: AppDirectory, path: string) {
     this.files.delete(this.key(directory, path))

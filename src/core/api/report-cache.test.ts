@@ -68,7 +68,7 @@ describe('ReportCache', () => {
   it('keeps the previous answer whole when a write fails half-way', async () => {
     const { files, cache } = cacheWith()
     await cache.save('k', { old: true }, 'A')
-    files.failRenames = true
+    files.failWrites = true
     await cache.save('k', { new: true }, 'A')
     expect((await cache.get('k', 'A'))?.data).toEqual({ old: true })
     expect(files.documentNames().filter((name) => name.endsWith('.tmp'))).toEqual([])

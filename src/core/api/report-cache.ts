@@ -34,9 +34,11 @@ export class ReportCache {
   async save(key: string, data: JsonObject, account: string): Promise<void> {
     if (!isCacheableKey(key)) return
     try {
-      await this.writeAtomically(`${key}.json`, JSON.stringify(data))
-      await this.writeAtomically(
-        `${key}_meta.json`,
+      // each file is replaced as a whole, so a crash never leaves half an answer behind
+      await this.files.replaceText('documents', this.path(`${key}.json`), JSON.stringify(data))
+      await this.files.replaceText(
+        'documents',
+        this.path(`${key}_meta.json`),
         JSON.stringify({ cachedAt: this.clock.now().toISOString(), account }),
       )
     } catch {
@@ -78,18 +80,6 @@ export class ReportCache {
     return {
       account: meta.account,
       cachedAt: typeof cachedAt === 'string' ? (parseDateTime(cachedAt)?.instant ?? null) : null,
-    }
-  }
-
-  /** A temporary file renamed over the old one, so a crash never leaves half an answer behind. */
-  private async writeAtomically(name: string, text: string): Promise<void> {
-    const temporary = this.path(`${name}.${crypto.randomUUID()}.tmp`)
-    await this.files.writeText('documents', temporary, text)
-    try {
-      await this.files.rename('documents', temporary, this.path(name))
-    } catch (error) {
-      await this.files.delete('documents', temporary).catch(() => undefined)
-      throw error
     }
   }
 

@@ -20,18 +20,23 @@ export const nativeAppFiles: AppFiles = {
     const { data } = await Filesystem.readFile({ directory: folder, path, encoding: Encoding.UTF8 })
     return typeof data === 'string' ? data : await data.text()
   },
-  async writeText(directory, path, text) {
+  /** A temporary file renamed over the old one: a file system may leave a write cut short half written. */
+  async replaceText(directory, path, text) {
+    const folder = DIRECTORIES[directory]
+    const temporary = `${path}.${crypto.randomUUID()}.tmp`
     await Filesystem.writeFile({
-      directory: DIRECTORIES[directory],
-      path,
+      directory: folder,
+      path: temporary,
       data: text,
       encoding: Encoding.UTF8,
       recursive: true,
     })
-  },
-  async rename(directory, from, to) {
-    const folder = DIRECTORIES[directory]
-    await Filesystem.rename({ directory: folder, toDirectory: folder, from, to })
+    try {
+      await Filesystem.rename({ directory: folder, toDirectory: folder, from: temporary, to: path })
+    } catch (error) {
+      await Filesystem.deleteFile({ directory: folder, path: temporary }).catch(() => undefined)
+      throw error
+    }
   },
   async delete(directory, path) {
     await Filesystem.deleteFile({ directory: DIRECTORIES[directory], path })
