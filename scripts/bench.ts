@@ -30,9 +30,9 @@ const PHONE_NETWORK: NetworkProfile = {
 }
 /**
  * What the calibration workload takes on the reference phone profile, in ms: four times what it took on
- * this project's machine when it was quiet (about 45 ms), the slowdown the budgets were set with.
+ * this project's machine (about 125 ms), the slowdown the budgets were set with.
  */
-const PHONE_WORKLOAD_MS = 4 * 45
+const PHONE_WORKLOAD_MS = 4 * 125
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -63,15 +63,35 @@ async function alternate(runA: () => Promise<number>, runB: () => Promise<number
   return [a, b]
 }
 
-/** A fixed JavaScript workload: building, serialising, parsing and sorting a list, as a report load does. */
+/**
+ * A fixed workload of the kinds an app start does, in a fresh page: compiling and running new code,
+ * reading JSON, building elements and laying them out.
+ */
 function calibrationWorkload(): number {
   const started = performance.now()
-  const rows = Array.from({ length: 60_000 }, (_, index) => ({ id: index, name: `Seller ${index}`, kilo: index * 1.5 }))
-  const parsed = JSON.parse(JSON.stringify(rows)) as typeof rows
-  parsed.sort((first, second) => second.kilo - first.kilo || first.name.localeCompare(second.name))
-  let total = 0
-  for (const row of parsed) total += row.name.length
-  if (total === 0) throw new Error('unreachable')
+  const source = Array.from(
+    { length: 400 },
+    (_, index) => `function f${index}(x){return x.map((r)=>({...r,v:r.v*${index}}))}`,
+  )
+  // oxlint-disable-next-line no-new-func -- compiling fresh code is part of what is timed
+  const compiled = new Function(
+    `${source.join(';')};return [${source.map((_, index) => `f${index}`).join(',')}]`,
+  )() as ((rows: { v: number }[]) => { v: number }[])[]
+  let rows = JSON.parse(
+    JSON.stringify(Array.from({ length: 2_000 }, (_, index) => ({ v: index, name: `Seller ${index}` }))),
+  )
+  for (const step of compiled) rows = step(rows.slice(0, 200))
+  const list = document.createElement('ul')
+  for (let index = 0; index < 1_500; index++) {
+    const item = document.createElement('li')
+    item.textContent = `Seller ${index}: ₱${index}.00`
+    item.style.padding = `${index % 7}px`
+    list.append(item)
+  }
+  document.body.append(list)
+  const height = list.offsetHeight
+  list.remove()
+  if (height === 0 || rows.length === 0) throw new Error('unreachable')
   return performance.now() - started
 }
 
@@ -141,27 +161,34 @@ async function throughSettings(page: Page, row: RegExp): Promise<void> {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
-/** The CPU slowdown, set by the calibration at the bench's start. */
-let cpuFactor = 4
+/** Every CPU slowdown the calibration chose, for the spread printed at the end. */
+const cpuFactors: number[] = []
 
-/** Slows the page's CPU to the reference phone's; the network's delay is the proxies' (slow-network.ts). */
-async function throttle(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuFactor })
-  await cdp.send('Network.enable')
-  return cdp
+/**
+ * Times the workload in fresh pages of the same context, unthrottled, just before a measured run, and
+ * picks the slowdown that makes it take the phone profile's time: a machine that is busier at that
+ * moment gets a smaller factor, so the load of the machine does not count twice.
+ */
+async function calibratedFactor(page: Page): Promise<number> {
+  const times: number[] = []
+  for (let index = 0; index < 3; index++) {
+    const blank = await page.context().newPage()
+    await blank.setContent('<!doctype html><body></body>')
+    times.push(await blank.evaluate(calibrationWorkload))
+    await blank.close()
+  }
+  const factor = Math.min(Math.max(PHONE_WORKLOAD_MS / median(times), 1), 20)
+  cpuFactors.push(factor)
+  return factor
 }
 
-/** Times the workload in a page of this browser, unthrottled, and picks the factor that makes it take the phone's time. */
-async function calibrateCpu(page: Page): Promise<void> {
-  const times: number[] = []
-  for (let index = 0; index < 15; index++) times.push(await page.evaluate(calibrationWorkload))
-  const hostMs = median(times)
-  cpuFactor = Math.min(Math.max(PHONE_WORKLOAD_MS / hostMs, 1), 20)
-  console.log(
-    `  CPU: the calibration workload takes ${hostMs.toFixed(1)} ms here, ${PHONE_WORKLOAD_MS} ms on the phone profile: ` +
-      `slowdown ${cpuFactor.toFixed(2)}×`,
-  )
+/** Slows the page's CPU to the phone profile's; the network's delay is the proxies' (slow-network.ts). */
+async function throttle(page: Page): Promise<CDPSession> {
+  const rate = await calibratedFactor(page)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await cdp.send('Network.enable')
+  return cdp
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -272,12 +299,6 @@ async function main() {
       return performance.now() - started
     })
 
-    console.log('Phone profile')
-    {
-      const context = await newContext()
-      await calibrateCpu(await context.newPage())
-      await context.close()
-    }
     // BENCH_ONLY=start measures the starts alone (the bytes and the screens take most of the time)
     if (process.env.BENCH_ONLY !== 'start') {
       console.log('Bytes fetched (gzip)')
@@ -480,6 +501,10 @@ async function main() {
       await context.close()
       return shown
     })
+    console.log(
+      `CPU slowdown chosen by the calibration before each run (the workload takes ${PHONE_WORKLOAD_MS} ms on the phone profile): ` +
+        `median ${median(cpuFactors).toFixed(2)}× (min ${Math.min(...cpuFactors).toFixed(2)}, max ${Math.max(...cpuFactors).toFixed(2)}, ${cpuFactors.length} runs)`,
+    )
   } finally {
     await browser.close()
     await stop(service)
