@@ -45,7 +45,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), requireSettings(env), contentSecurityPolicy(env)],
     // The size that matters is gzip bytes per screen, which npm run bench prints against its budgets.
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+    // every WebView the app supports preloads modules itself
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
   }

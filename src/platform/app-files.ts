@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { nativeAppFiles } from './native/native-app-files'
+import { loadedOnFirstCall } from './native-facility'
 import { createWebAppFiles } from './web/web-app-files'
 
 /** The app's private folders: documents (the report cache) and temporary (downloaded packages). */
@@ -23,5 +23,7 @@ export interface AppFiles {
 }
 
 export function createAppFiles(): AppFiles {
-  return Capacitor.isNativePlatform() ? nativeAppFiles : createWebAppFiles()
+  return Capacitor.isNativePlatform()
+    ? loadedOnFirstCall(() => import('./native/native-app-files').then((module) => module.nativeAppFiles))
+    : createWebAppFiles()
 }

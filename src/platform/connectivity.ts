@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { nativeConnectivity } from './native/native-connectivity'
+import { loadedOnFirstCall } from './native-facility'
 import { webConnectivity } from './web/web-connectivity'
 
 /** Asks which kinds of network the device has now ("wifi", "cellular", … or "none"). */
@@ -8,5 +8,7 @@ export interface Connectivity {
 }
 
 export function createConnectivity(): Connectivity {
-  return Capacitor.isNativePlatform() ? nativeConnectivity : webConnectivity
+  return Capacitor.isNativePlatform()
+    ? loadedOnFirstCall(() => import('./native/native-connectivity').then((module) => module.nativeConnectivity))
+    : webConnectivity
 }

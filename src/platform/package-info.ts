@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { nativePackageInfo } from './native/native-package-info'
+import { loadedOnFirstCall } from './native-facility'
 
 /** The installed package's build number as the system reports it (a text), or null when it cannot. */
 export interface PackageInfo {
@@ -11,5 +11,7 @@ export interface PackageInfo {
  * stands for it (`webBuildNumber`, null when the build has none).
  */
 export function createPackageInfo(webBuildNumber: string | null): PackageInfo {
-  return Capacitor.isNativePlatform() ? nativePackageInfo : { buildNumber: async () => webBuildNumber }
+  return Capacitor.isNativePlatform()
+    ? loadedOnFirstCall(() => import('./native/native-package-info').then((module) => module.nativePackageInfo))
+    : { buildNumber: async () => webBuildNumber }
 }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { nativePreferences } from './native/native-preferences'
+import { loadedOnFirstCall } from './native-facility'
 import { webPreferences } from './web/web-preferences'
 
 /** A plain key-value store for settings that are not secret (the last update check). */
@@ -10,5 +10,7 @@ export interface PreferencesStore {
 }
 
 export function createPreferencesStore(): PreferencesStore {
-  return Capacitor.isNativePlatform() ? nativePreferences : webPreferences
+  return Capacitor.isNativePlatform()
+    ? loadedOnFirstCall(() => import('./native/native-preferences').then((module) => module.nativePreferences))
+    : webPreferences
 }

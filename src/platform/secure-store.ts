@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { createNativeSecureStore } from './native/native-secure-store'
+import { loadedOnFirstCall } from './native-facility'
 import { createWebSecureStore } from './web/web-secure-store'
 
 /**
@@ -15,5 +15,7 @@ export interface SecureStore {
 }
 
 export function createSecureStore(): SecureStore {
-  return Capacitor.isNativePlatform() ? createNativeSecureStore() : createWebSecureStore()
+  return Capacitor.isNativePlatform()
+    ? loadedOnFirstCall(() => import('./native/native-secure-store').then((module) => module.createNativeSecureStore()))
+    : createWebSecureStore()
 }

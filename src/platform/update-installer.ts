@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { nativeUpdateInstaller } from './native/native-update-installer'
+import { loadedOnFirstCall } from './native-facility'
 import { webUpdateInstaller } from './web/web-update-installer'
 
 /**
@@ -17,5 +17,7 @@ export interface UpdateInstaller {
 }
 
 export function createUpdateInstaller(): UpdateInstaller {
-  return Capacitor.isNativePlatform() ? nativeUpdateInstaller : webUpdateInstaller
+  return Capacitor.isNativePlatform()
+    ? loadedOnFirstCall(() => import('./native/native-update-installer').then((module) => module.nativeUpdateInstaller))
+    : webUpdateInstaller
 }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { nativeUrlOpener } from './native/native-url-opener'
+import { loadedOnFirstCall } from './native-facility'
 import { webUrlOpener } from './web/web-url-opener'
 
 /** Opens a web address outside the app: the owner portal. Only https addresses are opened. */
@@ -11,5 +11,7 @@ export interface UrlOpener {
 }
 
 export function createUrlOpener(): UrlOpener {
-  return Capacitor.isNativePlatform() ? nativeUrlOpener : webUrlOpener
+  return Capacitor.isNativePlatform()
+    ? loadedOnFirstCall(() => import('./native/native-url-opener').then((module) => module.nativeUrlOpener))
+    : webUrlOpener
 }
