@@ -3,7 +3,6 @@ import { ThemeProvider } from '@mui/material/styles'
 import useMediaQuery from '@mui/material/useMediaQuery'
 import { useState } from 'react'
 import { createAppRouter } from '../ui/routing/app-router'
-import { startLocation } from '../ui/screens/auth/splash-controller'
 import { AppTheme } from '../ui/theme/app-theme'
 import { UpdateCheckWrapper } from '../ui/update/UpdateCheckWrapper'
 import { ReceiptPreviewHost } from '../ui/widgets/ReceiptPreviewHost'
@@ -11,7 +10,7 @@ import { AppServicesContext, type AppServices } from './app-services'
 
 /** The root: the shared services, the theme that follows the system, the update check around the route table. */
 export function TindraReportsApp({ services }: { services: AppServices }) {
-  const [AppRouter] = useState(() => createAppRouter(startLocation(services.authStore)))
+  const [AppRouter] = useState(createAppRouter)
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)')
   return (
     <AppServicesContext value={services}>

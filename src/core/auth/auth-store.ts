@@ -35,7 +35,6 @@ export class AuthStore {
   role: string | null = null
 
   private restoring: Promise<void> | null = null
-  private restored = false
 
   constructor(private readonly secureStore: SecureStore) {}
 
@@ -60,15 +59,8 @@ export class AuthStore {
    * the splash waits for the same read. A later `load` reads the store again.
    */
   restore(now: Date): Promise<void> {
-    this.restoring ??= this.load(now).then(() => {
-      this.restored = true
-    })
+    this.restoring ??= this.load(now)
     return this.restoring
-  }
-
-  /** Whether `restore` has finished reading the stored session. */
-  get isRestored(): boolean {
-    return this.restored
   }
 
   /**

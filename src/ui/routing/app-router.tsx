@@ -55,12 +55,12 @@ function AppRoutes() {
 }
 
 /**
- * The route table, installed in the browser's history. The app starts at `startAt`, whatever address
- * the page was loaded from: the splash (which restores the session), or straight the dashboard when the
- * session was restored before the first render; after that the address bar follows the location.
+ * The route table, installed in the browser's history. The app always starts at "/" (the splash
+ * restores the session), whatever address the page was loaded from; after that the address bar
+ * follows the location.
  */
-export function createAppRouter(startAt: string) {
-  window.history.replaceState(null, '', startAt)
+export function createAppRouter() {
+  window.history.replaceState(null, '', '/')
   return function AppRouter() {
     return (
       <BrowserRouter>

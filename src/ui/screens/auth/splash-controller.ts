@@ -6,14 +6,6 @@ const SPLASH_LIMIT_MS = 8_000
 
 type Outcome = 'loaded' | 'failed' | 'late'
 
-/**
- * Where the app opens: the dashboard when the entry has already restored an owner's session (the
- * splash would only move on to it), otherwise the splash.
- */
-export function startLocation(authStore: AppServices['authStore']): string {
-  return authStore.isRestored && authStore.token !== null && authStore.isOwner ? paths.dashboard : paths.splash
-}
-
 /** Restores the stored session, waiting at most 8 seconds, and moves on to sign-in or the dashboard. */
 export class SplashController extends Controller<Record<string, never>> {
   constructor(
