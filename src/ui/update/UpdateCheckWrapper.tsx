@@ -57,9 +57,7 @@ export function UpdateCheckWrapper({ children }: { children: ReactNode }) {
     shown.current = true
     if (!started.current) {
       started.current = true
-      // once the first screen is drawn: the check must not delay the owner's figures
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void runCheck(), { timeout: 3_000 })
-      else setTimeout(() => void runCheck(), 0)
+      void runCheck()
     }
     return () => {
       shown.current = false
