@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeApp } from './native-app'
 import { loadedOnFirstCall } from './native-facility'
 import { createWebAppFiles } from './web/web-app-files'
 
@@ -23,7 +23,7 @@ export interface AppFiles {
 }
 
 export function createAppFiles(): AppFiles {
-  return Capacitor.isNativePlatform()
+  return isNativeApp()
     ? loadedOnFirstCall(() => import('./native/native-app-files').then((module) => module.nativeAppFiles))
     : createWebAppFiles()
 }

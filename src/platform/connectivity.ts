@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeApp } from './native-app'
 import { loadedOnFirstCall } from './native-facility'
 import { webConnectivity } from './web/web-connectivity'
 
@@ -8,7 +8,7 @@ export interface Connectivity {
 }
 
 export function createConnectivity(): Connectivity {
-  return Capacitor.isNativePlatform()
+  return isNativeApp()
     ? loadedOnFirstCall(() => import('./native/native-connectivity').then((module) => module.nativeConnectivity))
     : webConnectivity
 }

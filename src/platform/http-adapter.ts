@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeApp } from './native-app'
 import type { AxiosAdapter } from 'axios'
 
 /**
@@ -7,7 +7,7 @@ import type { AxiosAdapter } from 'axios'
  * browser's first screen does not carry it; in the browser none, so axios keeps XHR.
  */
 export function createHttpAdapter(): AxiosAdapter | undefined {
-  if (!Capacitor.isNativePlatform()) return undefined
+  if (!isNativeApp()) return undefined
   let adapter: Promise<AxiosAdapter> | null = null
   return async (config) => {
     adapter ??= import('./native/native-http-adapter').then((module) => module.createNativeHttpAdapter())

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { nativeLifecycle } from './native/native-lifecycle'
+import { isNativeApp } from './native-app'
 import { webLifecycle } from './web/web-lifecycle'
 
 /** Application-lifecycle notifications: the app came back to the foreground. */
@@ -8,6 +7,22 @@ export interface AppLifecycle {
   onResume(listener: () => void): () => void
 }
 
+/** On the phone the App plugin's, loaded with the first registration (a removal before it lands wins). */
 export function createLifecycle(): AppLifecycle {
-  return Capacitor.isNativePlatform() ? nativeLifecycle : webLifecycle
+  if (!isNativeApp()) return webLifecycle
+  let native: Promise<AppLifecycle> | null = null
+  return {
+    onResume(listener) {
+      native ??= import('./native/native-lifecycle').then((module) => module.nativeLifecycle)
+      let remove: (() => void) | null = null
+      let removed = false
+      void native.then((lifecycle) => {
+        if (!removed) remove = lifecycle.onResume(listener)
+      })
+      return () => {
+        removed = true
+        remove?.()
+      }
+    },
+  }
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeApp } from './native-app'
 import { loadedOnFirstCall } from './native-facility'
 
 /** The installed package's build number as the system reports it (a text), or null when it cannot. */
@@ -11,7 +11,7 @@ export interface PackageInfo {
  * stands for it (`webBuildNumber`, null when the build has none).
  */
 export function createPackageInfo(webBuildNumber: string | null): PackageInfo {
-  return Capacitor.isNativePlatform()
+  return isNativeApp()
     ? loadedOnFirstCall(() => import('./native/native-package-info').then((module) => module.nativePackageInfo))
     : { buildNumber: async () => webBuildNumber }
 }

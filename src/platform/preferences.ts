@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeApp } from './native-app'
 import { loadedOnFirstCall } from './native-facility'
 import { webPreferences } from './web/web-preferences'
 
@@ -10,7 +10,7 @@ export interface PreferencesStore {
 }
 
 export function createPreferencesStore(): PreferencesStore {
-  return Capacitor.isNativePlatform()
+  return isNativeApp()
     ? loadedOnFirstCall(() => import('./native/native-preferences').then((module) => module.nativePreferences))
     : webPreferences
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeApp } from './native-app'
 
 /** A Bluetooth device as the printer facility reports it. */
 export interface PrinterDevice {
@@ -70,7 +70,7 @@ export function createReceiptPrinterAccess(): ReceiptPrinterAccess {
   }
   return {
     load() {
-      loaded ??= Capacitor.isNativePlatform()
+      loaded ??= isNativeApp()
         ? import('./native/native-receipt-printer').then((module) => module.createNativeReceiptPrinter())
         : import('./web/web-receipt-printer').then((module) => module.createPreviewPrinter(showPreview))
       return loaded

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeApp } from './native-app'
 import { loadedOnFirstCall } from './native-facility'
 import { createWebSecureStore } from './web/web-secure-store'
 
@@ -15,7 +15,7 @@ export interface SecureStore {
 }
 
 export function createSecureStore(): SecureStore {
-  return Capacitor.isNativePlatform()
+  return isNativeApp()
     ? loadedOnFirstCall(() => import('./native/native-secure-store').then((module) => module.createNativeSecureStore()))
     : createWebSecureStore()
 }

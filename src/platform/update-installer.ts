@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeApp } from './native-app'
 import { loadedOnFirstCall } from './native-facility'
 import { webUpdateInstaller } from './web/web-update-installer'
 
@@ -17,7 +17,7 @@ export interface UpdateInstaller {
 }
 
 export function createUpdateInstaller(): UpdateInstaller {
-  return Capacitor.isNativePlatform()
+  return isNativeApp()
     ? loadedOnFirstCall(() => import('./native/native-update-installer').then((module) => module.nativeUpdateInstaller))
     : webUpdateInstaller
 }

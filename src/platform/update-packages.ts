@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeApp } from './native-app'
 
 /**
  * An ordinary failure of a package transfer or of the package files (no connection, a status outside
@@ -31,7 +31,7 @@ export interface UpdatePackages {
 
 /** The package files, loaded when an update is downloaded, so that none of it is in the first screen. */
 export function loadUpdatePackages(): Promise<UpdatePackages> {
-  return Capacitor.isNativePlatform()
+  return isNativeApp()
     ? import('./native/native-update-packages').then((module) => module.nativeUpdatePackages)
     : import('./web/web-update-packages').then((module) => module.createWebUpdatePackages())
 }

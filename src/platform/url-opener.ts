@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeApp } from './native-app'
 import { loadedOnFirstCall } from './native-facility'
 import { webUrlOpener } from './web/web-url-opener'
 
@@ -11,7 +11,7 @@ export interface UrlOpener {
 }
 
 export function createUrlOpener(): UrlOpener {
-  return Capacitor.isNativePlatform()
+  return isNativeApp()
     ? loadedOnFirstCall(() => import('./native/native-url-opener').then((module) => module.nativeUrlOpener))
     : webUrlOpener
 }
