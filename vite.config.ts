@@ -39,6 +39,34 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   }
 }
 
+/**
+ * The framework and the pieces of MUI that every screen draws (buttons, icons, typography, the
+ * progress indicator) in one chunk, loaded with the app: left to the automatic splitting they were a
+ * dozen small files, each compressed alone (measured: /login 172.1 → 169.2 KB, the dashboard's start
+ * 251.8 → 247.9 KB, gzip).
+ */
+const FRAMEWORK = new RegExp(
+  String.raw`node_modules[\\/](` +
+    [
+      'react',
+      'react-dom',
+      'scheduler',
+      'react-router',
+      'react-is',
+      'react-transition-group',
+      '@emotion',
+      'stylis',
+      'hoist-non-react-statics',
+      'prop-types',
+      'clsx',
+      'cookie',
+      'set-cookie-parser',
+      String.raw`@mui[\\/](system|styled-engine|private-theming|utils)`,
+      String.raw`@mui[\\/]material[\\/](styles|colors|utils|internal|zero-styled|DefaultPropsProvider|CssBaseline|GlobalStyles|InitColorSchemeScript|useMediaQuery|generateUtilityClass|generateUtilityClasses|Typography|CircularProgress|SvgIcon|ButtonBase|Button|IconButton|useSlot)`,
+    ].join('|') +
+    String.raw`)[\\/]`,
+)
+
 export default defineConfig(({ mode }) => {
   // loadEnv also takes VITE_ variables from the process environment, which win over .env files
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -46,7 +74,15 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), requireSettings(env), contentSecurityPolicy(env)],
     // The size that matters is gzip bytes per screen, which npm run bench prints against its budgets.
     // every WebView the app supports preloads modules itself
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 600,
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [{ name: 'framework', test: FRAMEWORK, priority: 10 }] } },
+      },
+    },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
   }
