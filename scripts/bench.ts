@@ -13,7 +13,7 @@ import { demoServiceEnv, E2E_NOW, freePorts, originsOf } from '../e2e/addresses'
 import { buildAppForDemo, serveFromPackage, startWebHost } from './built-app'
 import { benchPackageDigest } from './digest-bench'
 import { findChromium, startBin, stop, waitForUrl } from './processes'
-import { startSlowNetwork, type NetworkProfile } from './slow-network'
+import { phoneLink, startSlowNetwork, type NetworkProfile } from './slow-network'
 
 // Free ports, so the bench runs beside `npm start`. The app is built for PORTS; the service and the web
 // host listen on INNER ports behind the slow-network proxies that hold PORTS.
@@ -256,9 +256,11 @@ async function main() {
   const serviceReady = performance.now() - serviceStart
   // vite preview sends neither gzip nor long-lived caching; measure behind a host that does, as production would
   const webHost = await startWebHost(INNER.app)
+  // the service and the web host are reached over the one link of the phone
+  const link = phoneLink(PHONE_NETWORK)
   const networks = [
-    await startSlowNetwork(PORTS.service, INNER.service, PHONE_NETWORK),
-    await startSlowNetwork(PORTS.app, INNER.app, PHONE_NETWORK),
+    await startSlowNetwork(PORTS.service, INNER.service, PHONE_NETWORK, link),
+    await startSlowNetwork(PORTS.app, INNER.app, PHONE_NETWORK, link),
   ]
   const phoneNetwork = (on: boolean) => networks.forEach((network) => network.setDelayed(on))
   const browser = await chromium.launch({

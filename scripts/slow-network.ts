@@ -7,27 +7,39 @@ export interface NetworkProfile {
   upBytesPerSecond: number
 }
 
+/** One direction of the phone's link, shared by every connection: it carries one chunk at a time. */
+interface Line {
+  freeAt: number
+  readonly bytesPerSecond: number
+}
+
+/** The phone's link: every connection of every proxy made with it shares its rate, as on a phone. */
+export function phoneLink(profile: NetworkProfile): { up: Line; down: Line } {
+  return {
+    up: { freeAt: 0, bytesPerSecond: profile.upBytesPerSecond },
+    down: { freeAt: 0, bytesPerSecond: profile.downBytesPerSecond },
+  }
+}
+
 /**
- * One direction of a connection: every chunk is held for half the round trip, and the chunks leave
- * no faster than the rate allows, in order.
+ * One direction of a connection: every chunk waits for the shared line, crosses it at its rate, then
+ * travels for half the round trip; a connection's chunks stay in order.
  */
-function delayedPipe(from: Socket, to: Socket, delayMs: number, bytesPerSecond: number, openedAt: number): void {
-  let lineFreeAt = 0
+function delayedPipe(from: Socket, to: Socket, delayMs: number, line: Line, openedAt: number): void {
+  let lastArrival = 0
   from.on('data', (chunk: Buffer) => {
     const now = performance.now()
-    // the line carries the chunk after the one before it, then it travels for half the round trip
-    const sentAt = Math.max(now, lineFreeAt, openedAt) + (chunk.length / bytesPerSecond) * 1000
-    lineFreeAt = sentAt
-    setTimeout(() => to.write(chunk), sentAt + delayMs - now)
+    const sentAt = Math.max(now, line.freeAt, openedAt) + (chunk.length / line.bytesPerSecond) * 1000
+    line.freeAt = sentAt
+    lastArrival = sentAt + delayMs
+    setTimeout(() => to.write(chunk), lastArrival - now)
   })
-  from.on('end', () =>
-    setTimeout(() => to.end(), Math.max(lineFreeAt, performance.now()) + delayMs - performance.now()),
-  )
+  from.on('end', () => setTimeout(() => to.end(), Math.max(lastArrival - performance.now(), delayMs)))
 }
 
 /**
  * A local TCP proxy in front of `targetPort` that delays every packet both ways by half the round trip
- * and limits the rate, so that connection set-up, CORS preflights and transfers cost what they cost on
+ * and limits the rate of the `link` it shares with the other proxies, so that connection set-up, CORS preflights and transfers cost what they cost on
  * a phone. A new connection carries nothing for one round trip (the TCP handshake). Until
  * `setDelayed(true)` it passes everything straight on.
  */
@@ -35,6 +47,7 @@ export async function startSlowNetwork(
   port: number,
   targetPort: number,
   profile: NetworkProfile,
+  link = phoneLink(profile),
 ): Promise<{ server: Server; setDelayed(delayed: boolean): void; close(): Promise<void> }> {
   let delayed = false
   const sockets = new Set<Socket>()
@@ -59,8 +72,8 @@ export async function startSlowNetwork(
     }
     const half = profile.roundTripMs / 2
     const openedAt = performance.now() + profile.roundTripMs
-    delayedPipe(client, upstream, half, profile.upBytesPerSecond, openedAt)
-    delayedPipe(upstream, client, half, profile.downBytesPerSecond, openedAt)
+    delayedPipe(client, upstream, half, link.up, openedAt)
+    delayedPipe(upstream, client, half, link.down, openedAt)
   })
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
   return {
