@@ -281,6 +281,18 @@ async function main() {
       hasTouch: true,
       reducedMotion: 'reduce',
     })
+  /** Prints the gzip JS and CSS a screen fetches beyond the dashboard, reached by `open` after a fresh sign-in. */
+  const bytesBeyondDashboard = async (label: string, open: (page: Page) => Promise<void>) => {
+    const context = await newContext()
+    const page = await context.newPage()
+    await signIn(page)
+    await page.waitForLoadState('networkidle')
+    const scripts = watchScripts(page)
+    await open(page)
+    await page.waitForLoadState('networkidle')
+    console.log(`  dashboard → ${label}: ${kb(await scripts.gzipBytes())}`)
+    await context.close()
+  }
   try {
     console.log('Demo service')
     console.log(`  start until it answers (tsx included): ${serviceReady.toFixed(0)} ms`)
@@ -354,21 +366,12 @@ async function main() {
           (page: Page) => page.getByRole('button', { name: /^Date: / }).click(),
         ],
       ] as const) {
-        const context = await newContext()
-        const page = await context.newPage()
-        await signIn(page)
-        await page.waitForLoadState('networkidle')
-        const scripts = watchScripts(page)
-        await page
-          .getByRole('region', { name: 'Quick Actions' })
-          .getByRole('button', { name: action, exact: true })
-          .click()
-        await page.waitForURL(`**${label}`)
-        await openPicker(page)
-        await page.getByRole('dialog').waitFor()
-        await page.waitForLoadState('networkidle')
-        console.log(`  dashboard → ${label}: ${kb(await scripts.gzipBytes())}`)
-        await context.close()
+        await bytesBeyondDashboard(label, async (page) => {
+          await quickAction(page, action)
+          await page.waitForURL(`**${label}`)
+          await openPicker(page)
+          await page.getByRole('dialog').waitFor()
+        })
       }
       console.log('Other screens (gzip JS and CSS fetched beyond the dashboard; budget 30 KB each)')
       for (const [label, open] of [
@@ -381,16 +384,10 @@ async function main() {
         ['/devices', (page: Page) => throughSettings(page, /Device Management/)],
         ['/audit', (page: Page) => throughSettings(page, /Audit Logs/)],
       ] as const) {
-        const context = await newContext()
-        const page = await context.newPage()
-        await signIn(page)
-        await page.waitForLoadState('networkidle')
-        const scripts = watchScripts(page)
-        await open(page)
-        await page.waitForURL(`**${label}`)
-        await page.waitForLoadState('networkidle')
-        console.log(`  dashboard → ${label}: ${kb(await scripts.gzipBytes())}`)
-        await context.close()
+        await bytesBeyondDashboard(label, async (page) => {
+          await open(page)
+          await page.waitForURL(`**${label}`)
+        })
       }
       await repeat(
         'Transactions chip tapped until the first card shows, beyond the 500-transaction answer (on the phone profile; goal ≤ 200 ms)',
