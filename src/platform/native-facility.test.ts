@@ -14,6 +14,8 @@ describe('a facility loaded on its first call', () => {
       if (fail) throw new Error('offline')
       return { read: async (key) => `value of ${key}` }
     })
+    // awaiting the facility itself neither loads it nor hangs
+    expect(await Promise.resolve(store)).toBe(store)
     expect(loads).toEqual([])
     await expect(store.read('a')).rejects.toThrow('offline')
     fail = false

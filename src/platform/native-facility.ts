@@ -10,10 +10,12 @@ export function loadedOnFirstCall<T extends object>(load: () => Promise<T>): T {
     loaded.catch(() => (loaded = null))
     return loaded
   }
+  const call =
+    (operation: string) =>
+    (...args: unknown[]) =>
+      facility().then((target) => (target[operation as keyof T] as (...values: unknown[]) => unknown)(...args))
   return new Proxy({} as T, {
-    get:
-      (_, operation) =>
-      (...args: unknown[]) =>
-        facility().then((target) => (target[operation as keyof T] as (...values: unknown[]) => unknown)(...args)),
+    // not a promise itself: awaiting the facility must neither load it nor call it
+    get: (_, operation) => (operation === 'then' || typeof operation === 'symbol' ? undefined : call(operation)),
   })
 }
