@@ -1,17 +1,9 @@
 import { isNativeApp } from './native-app'
 
 /**
- * An ordinary failure of a package transfer or of the package files (no connection, a status outside
- * 2xx, a file that cannot be written): the download retries these, and only these.
- */
-export class PackageTransferError extends Error {
-  override name = 'PackageTransferError'
-}
-
-/**
  * The downloaded update packages: the "apk" folder in the app's temporary directory, one streamed
  * transfer into it, and the SHA-256 of a file read as a stream. Memory does not grow with the size of
- * a package. Ordinary failures are `PackageTransferError`s.
+ * a package. Ordinary failures are `PackageTransferError`s (package-transfer.ts).
  */
 export interface UpdatePackages {
   /** The download folder's full path, created with its parents when missing. */

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios'
-import { PackageTransferError, type UpdatePackages } from '../../platform/update-packages'
+import { PackageTransferError } from '../../platform/package-transfer'
+import type { UpdatePackages } from '../../platform/update-packages'
 import type { UpdateManifest } from './update-manifest'
 
 export const URL_NOT_ALLOWED = 'Update URL not allowed'

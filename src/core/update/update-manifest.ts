@@ -1,3 +1,5 @@
+import { anyAsText, toInt } from '../json/read'
+
 /** The newest release as the update host's manifest describes it. */
 export interface UpdateManifest {
   readonly versionName: string
@@ -10,25 +12,14 @@ export interface UpdateManifest {
   readonly releaseNotes: readonly string[]
 }
 
-/** A JSON value's text form: a text as it is, a number in its usual decimal form, anything else as JSON. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return JSON.stringify(value)
-}
-
 /**
- * Any JSON value as an integer: none is 0, a number is truncated toward zero, anything else is read
- * from its text form (white space around it allowed); a text that is no integer gives 0.
+ * Any JSON value as an integer: none is 0, a number is truncated toward zero, a text is read with white
+ * space around it allowed; anything that is no integer gives 0. The shared reading rule, under the
+ * manifest's name for it.
  */
-export function parseInt(value: unknown): number {
-  if (value === null || value === undefined) return 0
-  if (typeof value === 'number') return Math.trunc(value)
-  const text = textOf(value).trim()
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0
-}
+export const parseInt = toInt
 
-const optionalText = (value: unknown) => (value === null || value === undefined ? '' : textOf(value))
+const optionalText = (value: unknown) => anyAsText(value, '')
 
 /** Reads the manifest's `latest` object; it never fails, whatever its values are. */
 export function readUpdateManifest(latest: Readonly<Record<string, unknown>>): UpdateManifest {
@@ -39,6 +30,8 @@ export function readUpdateManifest(latest: Readonly<Record<string, unknown>>): U
     sha256: optionalText(latest.sha256).trim().toLowerCase(),
     mandatory: latest.mandatory === true,
     minSupportedVersionCode: parseInt(latest.minSupportedVersionCode),
-    releaseNotes: Array.isArray(latest.releaseNotes) ? latest.releaseNotes.map((note: unknown) => textOf(note)) : [],
+    releaseNotes: Array.isArray(latest.releaseNotes)
+      ? latest.releaseNotes.map((note: unknown) => anyAsText(note, 'null'))
+      : [],
   }
 }

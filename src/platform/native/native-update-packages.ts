@@ -1,18 +1,13 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { FileTransfer } from '@capacitor/file-transfer'
-import { PackageTransferError, type UpdatePackages } from '../update-packages'
+import { transferStep } from '../package-transfer'
+import type { UpdatePackages } from '../update-packages'
 import { installerPlugin } from './native-update-installer'
 
 const FOLDER = 'apk'
 
 /** Plugin failures are ordinary ones: a transfer, a file or the digest that could not be done. */
-async function ordinary<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work()
-  } catch (error) {
-    throw new PackageTransferError(error instanceof Error ? error.message : String(error))
-  }
-}
+const ordinary = <T>(work: () => Promise<T>) => transferStep('The package transfer failed', work)
 
 async function exists(path: string): Promise<boolean> {
   try {

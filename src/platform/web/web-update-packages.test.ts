@@ -4,7 +4,7 @@ import 'fake-indexeddb/auto'
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../../testing/test-server'
-import { PackageTransferError } from '../update-packages'
+import { PackageTransferError } from '../package-transfer'
 import { createWebUpdatePackages } from './web-update-packages'
 
 let server: TestServer | null = null

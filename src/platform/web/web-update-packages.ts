@@ -1,7 +1,8 @@
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
 import { createStore, delMany, get, keys, set, type UseStore } from 'idb-keyval'
-import { PackageTransferError, type UpdatePackages } from '../update-packages'
+import { PackageTransferError, transferStep } from '../package-transfer'
+import type { UpdatePackages } from '../update-packages'
 
 /** A package is kept as blocks of this size, so that neither the download nor the digest holds it whole. */
 const BLOCK_SIZE = 1024 * 1024
@@ -13,14 +14,8 @@ interface StoredPackage {
 
 const blockKey = (path: string, index: number) => `${path}#${index}`
 
-/** IndexedDB, the network and the body stream fail for ordinary reasons; those are retried. */
-async function ordinary<T>(what: string, work: Promise<T>): Promise<T> {
-  try {
-    return await work
-  } catch (error) {
-    throw new PackageTransferError(`${what}: ${error instanceof Error ? error.message : String(error)}`)
-  }
-}
+// IndexedDB, the network and the body stream fail for ordinary reasons; those are retried.
+const ordinary = <T>(what: string, work: Promise<T>) => transferStep(what, () => work)
 
 /** The SHA-256 of a stream of chunks, as 64 lower-case hexadecimal characters. */
 export async function sha256OfChunks(chunks: AsyncIterable<Uint8Array>): Promise<string> {
