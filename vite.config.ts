@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { configProblems } from './src/app/config.ts'
+import { configProblems } from './src/core/config/app-config.ts'
 
 /** A production build needs every setting, each a valid origin; no host is built into the code. */
 function requireSettings(env: Record<string, string>): Plugin {
@@ -41,9 +41,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 
 /**
  * The framework and the pieces of MUI that every screen draws (buttons, icons, typography, the
- * progress indicator) in one chunk, loaded with the app: left to the automatic splitting they were a
- * dozen small files, each compressed alone (measured: /login 172.1 → 169.2 KB, the dashboard's start
- * 251.8 → 247.9 KB, gzip).
+ * progress indicator) in one chunk, loaded with the app, rather than a dozen small files each
+ * compressed alone.
  */
 const FRAMEWORK = new RegExp(
   String.raw`node_modules[\\/](` +

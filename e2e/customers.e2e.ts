@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { formatPeso } from '../src/core/format/format'
-import { encodeCustomerId } from '../src/core/utils/customer-id'
+import { formatPeso } from '../src/lib/format/format'
+import { encodeCustomerId } from '../src/models/customer-id'
 import { readLikelyToSell } from '../src/models/insights'
-import { E2E_NOW } from './addresses'
+import { E2E_NOW } from '../scripts/addresses'
 import { ORIGINS, OWNER, pathOf, screenshot, serveAppFromPackage, signIn, startApp, usePhoneBrowser } from './support'
 
 const phone = usePhoneBrowser()

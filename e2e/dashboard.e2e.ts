@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { formatPeso } from '../src/core/format/format'
-import { E2E_NOW } from './addresses'
+import { formatPeso } from '../src/lib/format/format'
+import { E2E_NOW } from '../scripts/addresses'
 import {
   control,
   ORIGINS,

@@ -2,7 +2,7 @@ import type { ChildProcess } from 'node:child_process'
 import type { TestProject } from 'vitest/node'
 import { buildAppForDemo } from '../scripts/built-app'
 import { findChromium, startBin, stop, waitForUrl } from '../scripts/processes'
-import { demoServiceEnv, E2E_NOW, freePorts, originsOf, type DemoPorts } from './addresses'
+import { demoServiceEnv, E2E_NOW, freePorts, originsOf, type DemoPorts } from '../scripts/addresses'
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { E2E_NOW } from './addresses'
+import { E2E_NOW } from '../scripts/addresses'
 import { ORIGINS, OWNER, pathOf, screenshot, serveAppFromPackage, signIn, startApp, usePhoneBrowser } from './support'
 
 const phone = usePhoneBrowser()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { E2E_NOW } from './addresses'
+import { E2E_NOW } from '../scripts/addresses'
 import { CASHIER, OWNER, pathOf, screenshot, signIn, startApp, usePhoneBrowser } from './support'
 
 const phone = usePhoneBrowser()

@@ -3,7 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import { serveFromPackage } from '../scripts/built-app'
 import { findChromium } from '../scripts/processes'
-import { originsOf } from './addresses'
+import { originsOf } from '../scripts/addresses'
 
 /** Where this run's service, control server and app listen (free ports taken at setup). */
 export const ORIGINS = originsOf(inject('ports'))

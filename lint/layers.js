@@ -2,6 +2,8 @@
 // text, so that "../../screens/auth/LoginScreen" from the dashboard is caught however it is written.
 import { dirname, relative, resolve, sep } from 'node:path'
 
+const TOP_LAYERS = new Set(['lib', 'models', 'core', 'platform', 'ui', 'app', 'testing'])
+
 /** The layer of a file under src/, or null for a file outside the app. */
 function layerOf(file) {
   const parts = file.split(sep)
@@ -11,23 +13,41 @@ function layerOf(file) {
   if (top === 'ui' && second === 'screens' && third !== undefined && parts.length > src + 4) {
     return { layer: 'screen', screen: third }
   }
-  if (top === 'ui' && second === 'widgets') return { layer: 'widgets' }
-  if (top === 'core' || top === 'models' || top === 'platform' || top === 'ui' || top === 'app') return { layer: top }
+  if (top === 'ui' && (second === 'widgets' || second === 'kit')) return { layer: 'kit' }
+  if (TOP_LAYERS.has(top)) return { layer: top }
   return null
 }
 
-const isUi = (layer) => layer === 'ui' || layer === 'widgets' || layer === 'screen'
+const isUi = (layer) => layer === 'ui' || layer === 'kit' || layer === 'screen'
+
+/** What each layer may import besides itself; the UI's parts are checked apart. */
+const MAY_IMPORT = {
+  lib: [],
+  models: ['lib'],
+  platform: [],
+  core: ['lib', 'models', 'platform'],
+}
+
+const LAYER_MESSAGES = {
+  lib: 'lib holds the basic helpers and imports nothing else of the app.',
+  models: 'models import only lib.',
+  platform: 'platform depends on nothing of the app.',
+  core: 'core imports only lib, models and platform, never the UI or the app root.',
+}
 
 /** Why `from` may not import `to`, or null when it may. */
-function violation(from, to) {
+function violation(from, to, isTest) {
+  if (to.layer === 'testing') {
+    return isTest || from.layer === 'testing' ? null : 'Production code never imports src/testing.'
+  }
+  if (from.layer === 'testing') return null
   if (from.layer === 'screen' && to.layer === 'screen' && from.screen !== to.screen) {
-    return 'Screens never import each other; shared pieces go to ui/widgets or models.'
+    return 'Screens never import each other; shared pieces go to ui/widgets, ui/kit or models.'
   }
-  if (from.layer === 'widgets' && to.layer === 'screen') return 'Widgets never import screens.'
-  if ((from.layer === 'core' || from.layer === 'models') && (isUi(to.layer) || to.layer === 'app')) {
-    return 'core and models never import the UI or the app root.'
-  }
-  if (from.layer === 'platform' && to.layer !== 'platform') return 'platform depends on nothing of the app.'
+  if (from.layer === 'kit' && to.layer === 'screen') return 'The kit and the widgets never import screens.'
+  if (isUi(from.layer) && to.layer === 'app') return 'The UI never imports the composition root in src/app.'
+  const allowed = MAY_IMPORT[from.layer]
+  if (allowed && to.layer !== from.layer && !allowed.includes(to.layer)) return LAYER_MESSAGES[from.layer]
   return null
 }
 
@@ -36,11 +56,12 @@ const layers = {
   create(context) {
     const file = context.physicalFilename ?? context.filename
     const from = layerOf(resolve(file))
-    if (from === null || /\.test\.tsx?$/.test(file)) return {}
+    if (from === null) return {}
+    const isTest = /\.test\.tsx?$/.test(file)
     const check = (source) => {
       if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return
       const to = layerOf(resolve(dirname(file), source.value))
-      const message = to && violation(from, to)
+      const message = to && violation(from, to, isTest)
       if (message)
         context.report({
           node: source,

@@ -43,16 +43,46 @@ describe('the import rules', () => {
       'Screens never import each other',
     ],
     [
+      "a screen's test importing another screen",
+      'src/ui/screens/dashboard/DashboardScreen.test.tsx',
+      "export { Thing } from '../auth/LoginScreen'",
+      'Screens never import each other',
+    ],
+    [
       'a widget importing a screen',
       'src/ui/widgets/Card.tsx',
       "export { Thing } from '../screens/auth/LoginScreen'",
-      'Widgets never import screens',
+      'The kit and the widgets never import screens',
     ],
     [
       'core importing the UI',
-      'src/core/json/reader.ts',
+      'src/core/api/reader.ts',
       "export { Card } from '../../ui/widgets/Card'",
-      'core and models never import the UI',
+      'core imports only lib, models and platform',
+    ],
+    [
+      'lib importing models',
+      'src/lib/json/reader.ts',
+      "export { thing } from '../../models/thing'",
+      'lib holds the basic helpers',
+    ],
+    [
+      'a screen importing the composition root',
+      'src/ui/screens/dashboard/DashboardScreen.tsx',
+      "export { root } from '../../../app/root'",
+      'The UI never imports the composition root',
+    ],
+    [
+      'production code importing the test helpers',
+      'src/ui/widgets/Card.tsx',
+      "export { fake } from '../../testing/fakes'",
+      'Production code never imports src/testing',
+    ],
+    [
+      'a test importing the test helpers',
+      'src/ui/widgets/Card.test.tsx',
+      "export { fake } from '../../testing/fakes'",
+      null,
     ],
     [
       'a screen importing its own parts and a widget',
@@ -66,12 +96,28 @@ describe('the import rules', () => {
         'src/ui/screens/auth/LoginScreen.tsx': component,
         'src/ui/screens/dashboard/Part.tsx': component,
         'src/ui/widgets/Card.tsx': 'export function Card() {\n  return null\n}\n',
+        'src/models/thing.ts': 'export const thing = 1\n',
+        'src/app/root.ts': 'export const root = 1\n',
+        'src/testing/fakes.ts': 'export const fake = 1\n',
         [file]: `${imports}\n`,
       },
       file,
     )
     const outcome = message !== null && output.includes(message) ? 'reported' : output
     expect(outcome).toBe(message === null ? 'clean' : 'reported')
+  })
+
+  it('counts a loop of type-only imports as an import cycle', () => {
+    const output = lint(
+      {
+        'src/platform/store.ts':
+          "import type { Web } from './web/web-store'\nexport interface Store {\n  web: Web\n}\n",
+        'src/platform/web/web-store.ts':
+          "import type { Store } from '../store'\nexport interface Web {\n  store: Store\n}\n",
+      },
+      'src/platform/store.ts',
+    )
+    expect(output).toContain('cycle')
   })
 
   it('names component files in PascalCase and every other module in kebab-case', () => {

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http'
 import { extname, join, normalize, resolve as resolvePath, sep } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import type { BrowserContext } from 'playwright-core'
-import { demoBuildEnv, type DemoPorts } from '../e2e/addresses'
+import { demoBuildEnv, type DemoPorts } from './addresses'
 
 const DIST = join(import.meta.dirname, '..', 'dist')
 const TYPES: Record<string, string> = {

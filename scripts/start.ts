@@ -1,5 +1,5 @@
 import { type ChildProcess } from 'node:child_process'
-import { demoBuildEnv, START_PORTS } from '../e2e/addresses'
+import { demoBuildEnv, START_PORTS } from './addresses'
 import { startBin, stop, waitForUrl } from './processes'
 
 const DEV_APP_ORIGIN = `http://localhost:${START_PORTS.app}`

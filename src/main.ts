@@ -1,8 +1,8 @@
 import { createAppServices } from './app/create-app-services'
-import { readAppConfig, type AppConfig } from './app/config'
-import { systemClock } from './core/time/clock'
+import { readAppConfig, type AppConfig } from './core/config/app-config'
+import { systemClock } from './lib/time/clock'
 import { registerPlatform } from './platform/platform'
-import { sendDashboardRequestsEarly } from './ui/screens/dashboard/dashboard-requests'
+import { sendDashboardRequestsEarly } from './core/api/dashboard-requests'
 
 const root = document.getElementById('root')
 if (!root) throw new Error('index.html has no #root element')

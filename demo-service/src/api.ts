@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { decodeCustomerId } from '../../src/core/utils/customer-id'
+import { decodeCustomerId } from '../../src/models/customer-id'
 import { accounts, samePassword, type SignInThrottle, type TokenIssuer } from './auth'
 import { manilaDateStart } from './calendar'
 import { estimatedCashNeeded, likelyToSellSoon } from './insights'

@@ -3,7 +3,7 @@ import { get as httpGet } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SignJWT } from 'jose'
 import { checkSafeToListen, DEVELOPMENT_DEFAULTS, readSettings } from './settings'
-import { encodeCustomerId } from '../../src/core/utils/customer-id'
+import { encodeCustomerId } from '../../src/models/customer-id'
 import { buildService, type DemoService } from './server'
 
 const NOW = '2026-12-14T02:30:00.000Z'

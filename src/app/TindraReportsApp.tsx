@@ -4,9 +4,9 @@ import useMediaQuery from '@mui/material/useMediaQuery'
 import { useState } from 'react'
 import { createAppRouter } from '../ui/routing/app-router'
 import { AppTheme } from '../ui/theme/app-theme'
-import { UpdateCheckWrapper } from '../ui/update/UpdateCheckWrapper'
+import { UpdateCheckWrapper } from '../ui/screens/update/UpdateCheckWrapper'
 import { ReceiptPreviewHost } from '../ui/widgets/ReceiptPreviewHost'
-import { AppServicesContext, type AppServices } from './app-services'
+import { AppServicesContext, type AppServices } from '../ui/kit/app-services'
 
 /** The root: the shared services, the theme that follows the system, the update check around the route table. */
 export function TindraReportsApp({ services }: { services: AppServices }) {

@@ -4,12 +4,12 @@ import { ReportCache } from '../core/api/report-cache'
 import { AuthService } from '../core/auth/auth-service'
 import { AuthStore } from '../core/auth/auth-store'
 import { PrinterSettings } from '../core/printer/printer-settings'
-import type { Clock } from '../core/time/clock'
+import type { Clock } from '../lib/time/clock'
 import { UpdateManager } from '../core/update/update-manager'
-import type { Platform } from '../platform/platform'
-import { loadUpdatePackages as loadPlatformPackages, type UpdatePackages } from '../platform/update-packages'
-import type { AppServices } from './app-services'
-import type { AppConfig } from './config'
+import { loadUpdatePackages as loadPlatformPackages, type Platform } from '../platform/platform'
+import type { UpdatePackages } from '../platform/update-packages'
+import type { AppServices } from '../ui/kit/app-services'
+import type { AppConfig } from '../core/config/app-config'
 
 export interface AppServicesOptions {
   platform: Platform

@@ -1,4 +1,4 @@
-import { asObject, checkText, isJsonObject, readObjectList, readText } from '../core/json/read'
+import { asObject, checkText, isJsonObject, readObjectList, readText } from '../lib/json/read'
 
 /** One recorded action of the account. */
 export interface AuditLog {

@@ -1,6 +1,6 @@
 import { assert, jsonValue, property } from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { encodeCustomerId } from '../core/utils/customer-id'
+import { encodeCustomerId } from './customer-id'
 import { readCustomerFigures, readCustomerListItem } from './customer'
 import { compareSoonest, readCashPlanning, readLikelyToSell, soonestDate } from './insights'
 

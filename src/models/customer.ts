@@ -1,5 +1,5 @@
-import { asObject, checkText, readNumber, readText, type JsonObject } from '../core/json/read'
-import { encodeCustomerId } from '../core/utils/customer-id'
+import { asObject, checkText, readNumber, readText, type JsonObject } from '../lib/json/read'
+import { encodeCustomerId } from './customer-id'
 
 /** One seller of the last 365 days, with the identifier that opens their detail. */
 export interface CustomerListItem {

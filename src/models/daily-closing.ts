@@ -7,7 +7,7 @@ import {
   readObjectList,
   readText,
   type JsonObject,
-} from '../core/json/read'
+} from '../lib/json/read'
 
 /** One of the day's sellers with the most kilograms. */
 export interface TopCustomer {

@@ -1,4 +1,4 @@
-import { asObject, readInt, readNumber, readObject, readObjectList, readText, type JsonObject } from '../core/json/read'
+import { asObject, readInt, readNumber, readObject, readObjectList, readText, type JsonObject } from '../lib/json/read'
 
 /** One day ("yyyy-MM-dd…") or one month ("yyyy-MM…") of totals. */
 export interface ReportItem {

@@ -1,4 +1,4 @@
-import { asObject, checkText, readText } from '../core/json/read'
+import { asObject, checkText, readText } from '../lib/json/read'
 
 /** A point-of-sale terminal of the account. Every key is text or absent; the PIN itself is never kept. */
 export interface Device {

@@ -1,4 +1,4 @@
-import { asObject } from '../core/json/read'
+import { asObject } from '../lib/json/read'
 
 /** The month's dispatch figures of one commodity. Numbers only: a numeric text counts as 0. */
 export interface DispatchSummary {

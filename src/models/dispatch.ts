@@ -1,6 +1,6 @@
-import { anyAsText, parseDate, readAnyAsText, type JsonObject } from '../core/json/read'
-import type { Clock } from '../core/time/clock'
-import { localDateTime, type DateTime } from '../core/time/date-time'
+import { anyAsText, parseDate, readAnyAsText, type JsonObject } from '../lib/json/read'
+import type { Clock } from '../lib/time/clock'
+import { localDateTime, type DateTime } from '../lib/time/date-time'
 
 /** One truck dispatch. Status is "draft", "in_transit" or "completed"; any other text is kept as sent. */
 export interface DispatchItem {

@@ -7,8 +7,8 @@ import {
   readObjectList,
   readText,
   type JsonObject,
-} from '../core/json/read'
-import { parseDateTime } from '../core/time/date-time'
+} from '../lib/json/read'
+import { parseDateTime } from '../lib/time/date-time'
 
 /** A seller's expected next selling window ("from" and "to" dates), as sent. */
 export type ExpectedWindow = JsonObject | null

@@ -1,4 +1,4 @@
-import { readAnyAsText, toDouble, type JsonObject } from '../core/json/read'
+import { readAnyAsText, toDouble, type JsonObject } from '../lib/json/read'
 
 /** The stock of one bodega; `stockKg` is the service's own figure, used as sent. */
 export interface InventoryStockRow {

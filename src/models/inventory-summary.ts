@@ -1,4 +1,4 @@
-import { asObject, toDouble, toInt } from '../core/json/read'
+import { asObject, toDouble, toInt } from '../lib/json/read'
 
 /** The month's stock figures of one commodity. Never fails on a value: every key is read tolerantly. */
 export interface InventorySummary {

@@ -1,4 +1,4 @@
-import { asObject, readNumber, readText } from '../core/json/read'
+import { asObject, readNumber, readText } from '../lib/json/read'
 
 /** One period bucket of the summary report; the period text is kept exactly as sent. */
 export interface ReportSummaryItem {

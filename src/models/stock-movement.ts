@@ -1,6 +1,6 @@
-import { anyAsText, parseDate, toDouble, type JsonObject } from '../core/json/read'
-import type { Clock } from '../core/time/clock'
-import { localDateTime, type DateTime } from '../core/time/date-time'
+import { anyAsText, parseDate, toDouble, type JsonObject } from '../lib/json/read'
+import type { Clock } from '../lib/time/clock'
+import { localDateTime, type DateTime } from '../lib/time/date-time'
 
 /** One movement of stock into, out of or between bodegas. Never fails. */
 export interface StockMovement {

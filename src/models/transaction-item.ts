@@ -1,4 +1,4 @@
-import { asObject, checkText, readNumber, readText, type JsonObject } from '../core/json/read'
+import { asObject, checkText, readNumber, readText, type JsonObject } from '../lib/json/read'
 
 /** One purchase transaction, as the service's transaction lists send it. */
 export interface TransactionItem {

@@ -1,7 +1,3 @@
-import { isNativeApp } from './native-app'
-import { loadedOnFirstCall } from './native-facility'
-import { createWebAppFiles } from './web/web-app-files'
-
 /** The app's private folders: documents (the report cache) and temporary (downloaded packages). */
 export type AppDirectory = 'documents' | 'temporary'
 
@@ -20,10 +16,4 @@ export interface AppFiles {
   delete(directory: AppDirectory, path: string): Promise<void>
   /** Removes a folder and everything in it; a missing folder is no failure. */
   deleteFolder(directory: AppDirectory, path: string): Promise<void>
-}
-
-export function createAppFiles(): AppFiles {
-  return isNativeApp()
-    ? loadedOnFirstCall(() => import('./native/native-app-files').then((module) => module.nativeAppFiles))
-    : createWebAppFiles()
 }

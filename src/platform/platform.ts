@@ -1,14 +1,26 @@
-import { createAppFiles, type AppFiles } from './app-files'
 import type { AxiosAdapter } from 'axios'
-import { createConnectivity, type Connectivity } from './connectivity'
-import { createHttpAdapter } from './http-adapter'
-import { createLifecycle, type AppLifecycle } from './lifecycle'
-import { createPackageInfo, type PackageInfo } from './package-info'
-import { createPreferencesStore, type PreferencesStore } from './preferences'
-import { createReceiptPrinterAccess, type ReceiptPrinterAccess } from './receipt-printer'
-import { createSecureStore, type SecureStore } from './secure-store'
-import { createUpdateInstaller, type UpdateInstaller } from './update-installer'
-import { createUrlOpener, type UrlOpener } from './url-opener'
+import type { AppFiles } from './app-files'
+import type { Connectivity } from './connectivity'
+import type { AppLifecycle } from './lifecycle'
+import { isNativeApp } from './native-app'
+import { loadedOnFirstCall } from './native-facility'
+import type { PackageInfo } from './package-info'
+import type { PreferencesStore } from './preferences'
+import type { PrinterLine, ReceiptPrinter, ReceiptPrinterAccess } from './receipt-printer'
+import type { SecureStore } from './secure-store'
+import type { UpdateInstaller } from './update-installer'
+import type { UpdatePackages } from './update-packages'
+import type { UrlOpener } from './url-opener'
+import { createWebAppFiles } from './web/web-app-files'
+import { webConnectivity } from './web/web-connectivity'
+import { webLifecycle } from './web/web-lifecycle'
+import { webPreferences } from './web/web-preferences'
+import { createWebSecureStore } from './web/web-secure-store'
+import { webUpdateInstaller } from './web/web-update-installer'
+import { webUrlOpener } from './web/web-url-opener'
+
+// The one place that picks each facility's browser or Capacitor side. The native sides load with
+// their first call, so that the browser's first screen does not carry the Capacitor plugins.
 
 /** The platform facilities the app uses. */
 export interface Platform {
@@ -41,6 +53,110 @@ function guarded<T extends object>(facility: string, create: () => T): T {
     console.debug(`Tindra Reports: ${facility} could not be registered: ${String(error)}`)
     return unavailable<T>(facility, error)
   }
+}
+
+const createSecureStore = (): SecureStore =>
+  isNativeApp()
+    ? loadedOnFirstCall(() => import('./native/native-secure-store').then((module) => module.createNativeSecureStore()))
+    : createWebSecureStore()
+
+const createAppFiles = (): AppFiles =>
+  isNativeApp()
+    ? loadedOnFirstCall(() => import('./native/native-app-files').then((module) => module.nativeAppFiles))
+    : createWebAppFiles()
+
+const createPreferencesStore = (): PreferencesStore =>
+  isNativeApp()
+    ? loadedOnFirstCall(() => import('./native/native-preferences').then((module) => module.nativePreferences))
+    : webPreferences
+
+const createConnectivity = (): Connectivity =>
+  isNativeApp()
+    ? loadedOnFirstCall(() => import('./native/native-connectivity').then((module) => module.nativeConnectivity))
+    : webConnectivity
+
+const createUrlOpener = (): UrlOpener =>
+  isNativeApp()
+    ? loadedOnFirstCall(() => import('./native/native-url-opener').then((module) => module.nativeUrlOpener))
+    : webUrlOpener
+
+const createUpdateInstaller = (): UpdateInstaller =>
+  isNativeApp()
+    ? loadedOnFirstCall(() => import('./native/native-update-installer').then((module) => module.nativeUpdateInstaller))
+    : webUpdateInstaller
+
+/**
+ * On Android the package's version code; in the browser there is no package, so the build setting
+ * stands for it (`webBuildNumber`, null when the build has none).
+ */
+const createPackageInfo = (webBuildNumber: string | null): PackageInfo =>
+  isNativeApp()
+    ? loadedOnFirstCall(() => import('./native/native-package-info').then((module) => module.nativePackageInfo))
+    : { buildNumber: async () => webBuildNumber }
+
+/** On the phone the App plugin's, loaded with the first registration (a removal before it lands wins). */
+function createLifecycle(): AppLifecycle {
+  if (!isNativeApp()) return webLifecycle
+  let native: Promise<AppLifecycle> | null = null
+  return {
+    onResume(listener) {
+      native ??= import('./native/native-lifecycle').then((module) => module.nativeLifecycle)
+      let remove: (() => void) | null = null
+      let removed = false
+      void native.then((lifecycle) => {
+        if (!removed) remove = lifecycle.onResume(listener)
+      })
+      return () => {
+        removed = true
+        remove?.()
+      }
+    },
+  }
+}
+
+/**
+ * The printer, loaded on first use (the set-up screen or a print), so that its code and the encoder
+ * stay out of the first screen.
+ */
+function createReceiptPrinterAccess(): ReceiptPrinterAccess {
+  const previewListeners = new Set<(lines: readonly PrinterLine[]) => void>()
+  let loaded: Promise<ReceiptPrinter> | null = null
+  const showPreview = (lines: readonly PrinterLine[]) => {
+    for (const listener of previewListeners) listener(lines)
+  }
+  return {
+    load() {
+      loaded ??= isNativeApp()
+        ? import('./native/native-receipt-printer').then((module) => module.createNativeReceiptPrinter())
+        : import('./web/web-receipt-printer').then((module) => module.createPreviewPrinter(showPreview))
+      return loaded
+    },
+    onPreview(listener) {
+      previewListeners.add(listener)
+      return () => previewListeners.delete(listener)
+    },
+  }
+}
+
+/**
+ * The adapter every HTTP client of the app sends through: on Android Capacitor's native HTTP (no CORS
+ * preflight, no dependency on the service's CORS headers), loaded with the first request; in the
+ * browser none, so axios keeps XHR.
+ */
+function createHttpAdapter(): AxiosAdapter | undefined {
+  if (!isNativeApp()) return undefined
+  let adapter: Promise<AxiosAdapter> | null = null
+  return async (config) => {
+    adapter ??= import('./native/native-http-adapter').then((module) => module.createNativeHttpAdapter())
+    return (await adapter)(config)
+  }
+}
+
+/** The package files, loaded when an update is downloaded, so that none of it is in the first screen. */
+export function loadUpdatePackages(): Promise<UpdatePackages> {
+  return isNativeApp()
+    ? import('./native/native-update-packages').then((module) => module.nativeUpdatePackages)
+    : import('./web/web-update-packages').then((module) => module.createWebUpdatePackages())
 }
 
 /** `webBuildNumber` stands for the package's version code in the browser, where there is no package. */

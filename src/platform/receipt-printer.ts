@@ -1,5 +1,3 @@
-import { isNativeApp } from './native-app'
-
 /** A Bluetooth device as the printer facility reports it. */
 export interface PrinterDevice {
   readonly name: string | null
@@ -60,24 +58,4 @@ export interface ReceiptPrinter {
 export interface ReceiptPrinterAccess {
   load(): Promise<ReceiptPrinter>
   onPreview(listener: (lines: readonly PrinterLine[]) => void): () => void
-}
-
-export function createReceiptPrinterAccess(): ReceiptPrinterAccess {
-  const previewListeners = new Set<(lines: readonly PrinterLine[]) => void>()
-  let loaded: Promise<ReceiptPrinter> | null = null
-  const showPreview = (lines: readonly PrinterLine[]) => {
-    for (const listener of previewListeners) listener(lines)
-  }
-  return {
-    load() {
-      loaded ??= isNativeApp()
-        ? import('./native/native-receipt-printer').then((module) => module.createNativeReceiptPrinter())
-        : import('./web/web-receipt-printer').then((module) => module.createPreviewPrinter(showPreview))
-      return loaded
-    },
-    onPreview(listener) {
-      previewListeners.add(listener)
-      return () => previewListeners.delete(listener)
-    },
-  }
 }

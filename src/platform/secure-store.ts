@@ -1,7 +1,3 @@
-import { isNativeApp } from './native-app'
-import { loadedOnFirstCall } from './native-facility'
-import { createWebSecureStore } from './web/web-secure-store'
-
 /**
  * A key-value store for secrets (the session token, the printer settings). Values are encrypted at
  * rest: under an Android Keystore key on the device, under a non-extractable Web Crypto key in the
@@ -12,10 +8,4 @@ export interface SecureStore {
   read(key: string): Promise<string | null>
   write(key: string, value: string): Promise<void>
   delete(key: string): Promise<void>
-}
-
-export function createSecureStore(): SecureStore {
-  return isNativeApp()
-    ? loadedOnFirstCall(() => import('./native/native-secure-store').then((module) => module.createNativeSecureStore()))
-    : createWebSecureStore()
 }

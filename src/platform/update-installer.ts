@@ -1,7 +1,3 @@
-import { isNativeApp } from './native-app'
-import { loadedOnFirstCall } from './native-facility'
-import { webUpdateInstaller } from './web/web-update-installer'
-
 /**
  * The Android side of installing an update, over the app's local plugin on the channel
  * "com.tindra.reports/installer". In the browser every call fails with a plain message, so the check
@@ -14,10 +10,4 @@ export interface UpdateInstaller {
   openInstallUnknownAppsSettings(): Promise<void>
   /** Hands the verified package at `path` (inside the download folder) to the system installer. */
   installApk(path: string): Promise<void>
-}
-
-export function createUpdateInstaller(): UpdateInstaller {
-  return isNativeApp()
-    ? loadedOnFirstCall(() => import('./native/native-update-installer').then((module) => module.nativeUpdateInstaller))
-    : webUpdateInstaller
 }

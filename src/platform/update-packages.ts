@@ -1,5 +1,3 @@
-import { isNativeApp } from './native-app'
-
 /**
  * The downloaded update packages: the "apk" folder in the app's temporary directory, one streamed
  * transfer into it, and the SHA-256 of a file read as a stream. Memory does not grow with the size of
@@ -19,11 +17,4 @@ export interface UpdatePackages {
   delete(path: string): Promise<void>
   /** The SHA-256 of the whole file as 64 lower-case hexadecimal characters. */
   sha256(path: string): Promise<string>
-}
-
-/** The package files, loaded when an update is downloaded, so that none of it is in the first screen. */
-export function loadUpdatePackages(): Promise<UpdatePackages> {
-  return isNativeApp()
-    ? import('./native/native-update-packages').then((module) => module.nativeUpdatePackages)
-    : import('./web/web-update-packages').then((module) => module.createWebUpdatePackages())
 }

@@ -1,4 +1,4 @@
-import type { Clock } from '../core/time/clock'
+import type { Clock } from '../lib/time/clock'
 import type { AppDirectory, AppFiles } from '../platform/app-files'
 import type { Connectivity } from '../platform/connectivity'
 import type { AppLifecycle } from '../platform/lifecycle'

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles'
 import { render } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { createMemoryRouter, RouterProvider, useLocation, type RouteObject } from 'react-router'
-import { AppServicesContext } from '../app/app-services'
+import { AppServicesContext } from '../ui/kit/app-services'
 import { AppTheme } from '../ui/theme/app-theme'
 import { buildTestServices, type TestServices } from './services'
 

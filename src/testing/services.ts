@@ -1,5 +1,5 @@
 import type { AxiosAdapter } from 'axios'
-import type { AppServices } from '../app/app-services'
+import type { AppServices } from '../ui/kit/app-services'
 import { createAppServices } from '../app/create-app-services'
 import {
   FakeAppFiles,

@@ -8,7 +8,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import type { AuthStore } from '../auth/auth-store'
-import type { JsonObject } from '../json/read'
+import type { JsonObject } from '../../lib/json/read'
 import { isNetworkFailure } from './failure-kind'
 import type { CacheEntry, ReportCache } from './report-cache'
 
@@ -66,7 +66,7 @@ function parseBody(data: unknown, headers: unknown): unknown {
 /**
  * The one gateway to the reporting service. Its request hook adds the owner's token; the cache's
  * failure hook answers a keyed request from the cache when the network fails. Answers are saved by
- * `saveCached`, once their reader has accepted them (ui/load-report.ts).
+ * `saveCached`, once their reader has accepted them (load-report.ts).
  */
 export class ApiClient {
   readonly client: AxiosInstance

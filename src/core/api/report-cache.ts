@@ -1,7 +1,7 @@
 import type { AppFiles } from '../../platform/app-files'
-import { isJsonObject, type JsonObject } from '../json/read'
-import type { Clock } from '../time/clock'
-import { parseDateTime } from '../time/date-time'
+import { isJsonObject, type JsonObject } from '../../lib/json/read'
+import type { Clock } from '../../lib/time/clock'
+import { parseDateTime } from '../../lib/time/date-time'
 
 export interface CacheEntry {
   readonly data: JsonObject

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api/api-client'
 import { isHttpFailure, isNetworkFailure } from '../api/failure-kind'
 import { errorDescription, serviceMessage } from '../errors/get-error-message'
-import { anyAsText, isJsonObject, type JsonObject } from '../json/read'
+import { anyAsText, isJsonObject, type JsonObject } from '../../lib/json/read'
 import type { AuthStore } from './auth-store'
 
 const ACCESS_DENIED = 'Access denied. Owner account required.'

@@ -1,5 +1,5 @@
 import { base64url } from 'jose'
-import { anyAsText, checkText, isJsonObject, readText, type JsonObject } from '../json/read'
+import { anyAsText, checkText, isJsonObject, readText, type JsonObject } from '../../lib/json/read'
 import type { SecureStore } from '../../platform/secure-store'
 
 export const TOKEN_KEY = 'tindra_reports_jwt'

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../json/read'
+import { isJsonObject } from '../../lib/json/read'
 import { isHttpFailure, isNetworkFailure } from '../api/failure-kind'
 
 export const OFFLINE_MESSAGE = 'No internet connection. Showing cached data if available.'

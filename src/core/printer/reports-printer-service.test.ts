@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { readDailyClosing } from '../../models/daily-closing'
 import { readTransactionItem } from '../../models/transaction-item'
+import { encodeReceipt } from '../../platform/escpos'
 import type { PrinterLine } from '../../platform/receipt-printer'
+import { paper } from '../../testing/escpos-decoder'
 import { FakeClock, FakeReceiptPrinter, FakeSecureStore } from '../../testing/fakes'
 import { PrinterSettings } from './printer-settings'
 import {
@@ -260,5 +262,56 @@ describe('getting the printer ready', () => {
 
   it('lets the callers say "Print failed: " without the prefix', () => {
     expect(printFailedText(new Error('Exception: lost channel'))).toBe('Print failed: Error: lost channel')
+  })
+})
+
+describe('a whole report on paper', () => {
+  it('comes out as the daily closing summary reads', () => {
+    const summary = readDailyClosing({
+      completed_transaction_count: 2,
+      voided_transaction_count: 1,
+      total_income: 1234.5,
+      total_volume_kilos: 80.5,
+      total_sacks: 3,
+      top_customers_by_volume: [
+        {
+          customer_name: 'Santo Niño Dela Peña',
+          total_kilo: 80.5,
+          total_amount: 1234.5,
+          transaction_count: 2,
+          total_sacks: 3,
+          avg_price_per_kilo: 15.34,
+          commodity_types: ['copra'],
+        },
+      ],
+    })
+    const now = new Date('2025-03-05T23:30:00Z')
+    expect(paper(encodeReceipt(dailyClosingLines(summary, 'May 15, 2024', now)))).toBe(
+      [
+        '         *TINDRA REPORTS*',
+        '     *DAILY CLOSING SUMMARY*',
+        '          May 15, 2024',
+        '--------------------------------',
+        'Completed: 2',
+        'Voided: 1',
+        'Total Income: P 1,234.50',
+        'Total Volume: 80.50 kg',
+        'Total Sacks: 3',
+        '--------------------------------',
+        '',
+        '    TOP CUSTOMERS BY VOLUME',
+        '--------------------------------',
+        '1. SANTO NIÑO DELA PEÑA',
+        '   Commodity: Copra',
+        '   80.50 kg | P 1,234.50',
+        '   P 15.34/kg',
+        '   2 txn | 3 sacks',
+        '--------------------------------',
+        '  Generated: 03/05/25 6:30 PM',
+        '',
+        '',
+        '',
+      ].join('\n'),
+    )
   })
 })

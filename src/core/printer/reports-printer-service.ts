@@ -2,10 +2,10 @@ import type { PrinterLine, ReceiptPrinter } from '../../platform/receipt-printer
 import { purchasedCommodity } from '../../models/commodity'
 import type { DailyClosingResponse, TopCustomer } from '../../models/daily-closing'
 import { transactionTime, type TransactionItem } from '../../models/transaction-item'
-import { formatDate, formatNumber } from '../format/format'
-import type { Clock } from '../time/clock'
-import { formatLocal } from '../time/date-format'
-import { parseDateTime } from '../time/date-time'
+import { formatDate, formatNumber } from '../../lib/format/format'
+import type { Clock } from '../../lib/time/clock'
+import { formatLocal } from '../../lib/time/date-format'
+import { parseDateTime } from '../../lib/time/date-time'
 import type { PrinterSettings } from './printer-settings'
 
 const WIDTH = 32

@@ -1,6 +1,6 @@
 import { create, isAxiosError, type AxiosInstance } from 'axios'
-import { isJsonObject } from '../json/read'
-import type { Clock } from '../time/clock'
+import { isJsonObject } from '../../lib/json/read'
+import type { Clock } from '../../lib/time/clock'
 import type { PackageInfo } from '../../platform/package-info'
 import type { PreferencesStore } from '../../platform/preferences'
 import type { UpdatePackages } from '../../platform/update-packages'

@@ -1,4 +1,4 @@
-import { anyAsText, toInt } from '../json/read'
+import { anyAsText, toInt } from '../../lib/json/read'
 
 /** The newest release as the update host's manifest describes it. */
 export interface UpdateManifest {

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button'
 import Snackbar from '@mui/material/Snackbar'
 import SnackbarContent from '@mui/material/SnackbarContent'
-import type { BottomMessage } from '../bottom-message'
+import type { BottomMessage } from '../kit/bottom-message'
 import { palette } from '../theme/tokens'
 
 const TONES = { info: palette.ink, success: palette.green, error: palette.red } as const

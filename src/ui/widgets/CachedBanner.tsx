@@ -1,7 +1,7 @@
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined'
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import { formatLocal } from '../../core/time/date-format'
+import { formatLocal } from '../../lib/time/date-format'
 import { radii } from '../theme/tokens'
 
 /** The notice that the figures come from the offline cache, with the device-local time they were saved. */

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent'
 import DialogTitle from '@mui/material/DialogTitle'
 import Typography from '@mui/material/Typography'
 import { useState } from 'react'
-import { formatLocal } from '../../core/time/date-format'
+import { formatLocal } from '../../lib/time/date-format'
 import { OutlinedField } from './OutlinedField'
 
 const toInput = (date: Date) => formatLocal(date, 'yyyy-MM-dd')

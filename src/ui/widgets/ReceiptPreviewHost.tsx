@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react'
-import { useServices } from '../../app/app-services'
+import { useServices } from '../kit/app-services'
 import type { PrinterLine } from '../../platform/receipt-printer'
 
 const ReceiptPreviewDialog = lazy(() => import('./ReceiptPreviewDialog'))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDateAndTime } from '../../../core/format/format'
+import { formatDateAndTime } from '../../../lib/format/format'
 import { auditPager } from './audit-controller'
 
 describe('the audit pager', () => {

@@ -1,8 +1,8 @@
-import type { AppServices } from '../../../app/app-services'
+import type { AppServices } from '../../kit/app-services'
 import { loadFailureText } from '../../../core/errors/get-error-message'
 import { readAuditPage, type AuditLog } from '../../../models/audit-log'
-import { Controller } from '../../controller'
-import { loadReport } from '../../load-report'
+import { Controller } from '../../kit/controller'
+import { loadReport } from '../../../core/api/load-report'
 
 export const AUDIT_PAGE_SIZE = 50
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box'
 import CircularProgress from '@mui/material/CircularProgress'
 import Typography from '@mui/material/Typography'
-import { useServices } from '../../../app/app-services'
-import { useController } from '../../controller'
+import { useServices } from '../../kit/app-services'
+import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
 import { SplashController } from './splash-controller'
 

@@ -1,5 +1,5 @@
-import type { AppServices } from '../../../app/app-services'
-import { Controller } from '../../controller'
+import type { AppServices } from '../../kit/app-services'
+import { Controller } from '../../kit/controller'
 import { paths } from '../../routing/paths'
 
 export interface LoginState {

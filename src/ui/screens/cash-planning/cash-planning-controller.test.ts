@@ -4,7 +4,6 @@ import { buildTestServices } from '../../../testing/services'
 import { sendJson, startTestServer, type TestServer } from '../../../testing/test-server'
 import { CashPlanningController } from './cash-planning-controller'
 import { confidenceColor, formatExpectedWindow } from './insight-format'
-import { nextPossibleCopraRange, statusLook } from '../likely-to-sell/likely-to-sell-controller'
 import { palette } from '../../theme/tokens'
 
 let server: TestServer | null = null
@@ -47,33 +46,12 @@ describe('the insight formats', () => {
     [null, null],
   ])('the window %j shows as %j', (window, text) => expect(formatExpectedWindow(window)).toBe(text))
 
-  it.each([
-    ['2024-01-15', 'Feb 29 – Mar 15'],
-    ['2023-01-15', 'Mar 1 – Mar 16'],
-    ['2024-01-15T20:00:00Z', 'Feb 29 – Mar 15'],
-    ['', null],
-    [null, null],
-    ['last week', null],
-  ])('45 to 60 days after %j is %j, across a leap day', (lastSale, range) =>
-    expect(nextPossibleCopraRange(lastSale)).toBe(range),
-  )
-
-  it('colours confidences and statuses exactly, upper case falling to slate', () => {
+  it('colours confidences exactly, upper case falling to slate', () => {
     expect(['high', 'medium', 'low', 'HIGH'].map(confidenceColor)).toEqual([
       palette.green,
       palette.sky,
       palette.amber,
       palette.slate,
-    ])
-    expect(
-      ['selling_soon', 'overdue', 'not_yet_due', 'insufficient_history', 'SELLING_SOON', 'gone_away'].map(statusLook),
-    ).toEqual([
-      { label: 'Selling soon', color: palette.green },
-      { label: 'Overdue', color: palette.amber },
-      { label: 'Not yet due', color: palette.sky },
-      { label: 'Insufficient history', color: palette.slate },
-      { label: 'SELLING SOON', color: palette.slate },
-      { label: 'gone away', color: palette.slate },
     ])
   })
 })

@@ -1,8 +1,8 @@
-import type { AppServices } from '../../../app/app-services'
+import type { AppServices } from '../../kit/app-services'
 import { loadFailureText } from '../../../core/errors/get-error-message'
 import { readCashPlanning, type CashPlanningItem, type CashPlanningResponse } from '../../../models/insights'
-import { Controller } from '../../controller'
-import { loadReport } from '../../load-report'
+import { Controller } from '../../kit/controller'
+import { loadReport } from '../../../core/api/load-report'
 
 export const HORIZONS = [7, 14, 30] as const
 export type Horizon = (typeof HORIZONS)[number]

@@ -1,5 +1,5 @@
-import { formatDateTime } from '../../../core/time/date-format'
-import { parseDateTime } from '../../../core/time/date-time'
+import { formatDateTime } from '../../../lib/time/date-format'
+import { parseDateTime } from '../../../lib/time/date-time'
 import type { ExpectedWindow } from '../../../models/insights'
 import { palette } from '../../theme/tokens'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { encodeCustomerId } from '../../../core/utils/customer-id'
+import { encodeCustomerId } from '../../../models/customer-id'
 import { readCustomerFigures } from '../../../models/customer'
 import { readTransactionItem } from '../../../models/transaction-item'
 import { buildTestServices } from '../../../testing/services'

@@ -1,11 +1,11 @@
-import type { AppServices } from '../../../app/app-services'
+import type { AppServices } from '../../kit/app-services'
 import { loadFailureText } from '../../../core/errors/get-error-message'
-import { asObject, isJsonObject, readObjectList } from '../../../core/json/read'
-import { decodeCustomerId } from '../../../core/utils/customer-id'
+import { asObject, isJsonObject, readObjectList } from '../../../lib/json/read'
+import { decodeCustomerId } from '../../../models/customer-id'
 import { readCustomerFigures, type CustomerFigures } from '../../../models/customer'
 import { readTransactionItem, transactionTime, type TransactionItem } from '../../../models/transaction-item'
-import { Controller } from '../../controller'
-import { loadReport } from '../../load-report'
+import { Controller } from '../../kit/controller'
+import { loadReport } from '../../../core/api/load-report'
 
 export const DETAIL_PAGE_SIZE = 25
 

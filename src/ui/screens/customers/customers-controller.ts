@@ -1,9 +1,9 @@
-import type { AppServices } from '../../../app/app-services'
+import type { AppServices } from '../../kit/app-services'
 import { loadFailureText } from '../../../core/errors/get-error-message'
-import { isJsonObject } from '../../../core/json/read'
+import { isJsonObject } from '../../../lib/json/read'
 import { readCustomerListItem, type CustomerListItem } from '../../../models/customer'
-import { Controller } from '../../controller'
-import { loadReport } from '../../load-report'
+import { Controller } from '../../kit/controller'
+import { loadReport } from '../../../core/api/load-report'
 
 export const CUSTOMERS_PAGE_SIZE = 25
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000

@@ -2,7 +2,7 @@ import SummarizeIcon from '@mui/icons-material/Summarize'
 import Box from '@mui/material/Box'
 import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
-import { formatKg, formatPeso } from '../../../core/format/format'
+import { formatKg, formatPeso } from '../../../lib/format/format'
 import type { DailyClosingResponse } from '../../../models/daily-closing'
 import { palette, radii } from '../../theme/tokens'
 

@@ -1,12 +1,12 @@
-import type { AppServices } from '../../../app/app-services'
+import type { AppServices } from '../../kit/app-services'
 import { loadFailureText } from '../../../core/errors/get-error-message'
 import { printFailedText, ReportsPrinterService } from '../../../core/printer/reports-printer-service'
-import { formatLocal } from '../../../core/time/date-format'
+import { formatLocal } from '../../../lib/time/date-format'
 import type { CommodityCode } from '../../../models/commodity'
 import { readDailyClosing, type DailyClosingResponse, type TopCustomer } from '../../../models/daily-closing'
-import { bottomMessage, type BottomMessage } from '../../bottom-message'
-import { Controller } from '../../controller'
-import { loadReport } from '../../load-report'
+import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
+import { Controller } from '../../kit/controller'
+import { loadReport } from '../../../core/api/load-report'
 
 export const TOP_CUSTOMERS_PAGE_SIZE = 25
 

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography'
-import { formatKg } from '../../../core/format/format'
+import { formatKg } from '../../../lib/format/format'
 import { stockLevel, type InventoryStockRow, type StockLevel } from '../../../models/inventory-stock'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'

@@ -18,7 +18,7 @@ import {
   getYesterdayKilo,
   shownDispatches,
 } from './dashboard-controller'
-import { sendDashboardRequestsEarly } from './dashboard-requests'
+import { sendDashboardRequestsEarly } from '../../../core/api/dashboard-requests'
 
 let server: TestServer | null = null
 afterEach(async () => {

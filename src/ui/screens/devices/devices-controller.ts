@@ -1,11 +1,11 @@
-import type { AppServices } from '../../../app/app-services'
+import type { AppServices } from '../../kit/app-services'
 import { isHttpFailure } from '../../../core/api/failure-kind'
 import { getErrorMessage, loadFailureText } from '../../../core/errors/get-error-message'
-import { asObject, readObjectList } from '../../../core/json/read'
+import { asObject, readObjectList } from '../../../lib/json/read'
 import { readDevice, type Device } from '../../../models/device'
-import { bottomMessage, type BottomMessage } from '../../bottom-message'
-import { Controller } from '../../controller'
-import { loadReport } from '../../load-report'
+import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
+import { Controller } from '../../kit/controller'
+import { loadReport } from '../../../core/api/load-report'
 
 export type DeviceAction = 'approve' | 'reject' | 'revoke'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { localDateTime } from '../../../core/time/date-time'
+import { localDateTime } from '../../../lib/time/date-time'
 import { readDispatchItem } from '../../../models/dispatch'
 import { readInventoryStockRow } from '../../../models/inventory-stock'
 import { FakeClock } from '../../../testing/fakes'

@@ -1,15 +1,15 @@
-import type { AppServices } from '../../../app/app-services'
+import type { AppServices } from '../../kit/app-services'
 import { isHttpFailure } from '../../../core/api/failure-kind'
 import { getErrorMessage, loadFailureText } from '../../../core/errors/get-error-message'
-import { nameOrShortId, namesById } from '../../../core/json/lists'
-import { isJsonObject, readList, type JsonObject } from '../../../core/json/read'
-import type { DateTime } from '../../../core/time/date-time'
+import { nameOrShortId, namesById } from '../../../lib/json/lists'
+import { isJsonObject, readList, type JsonObject } from '../../../lib/json/read'
+import type { DateTime } from '../../../lib/time/date-time'
 import type { CommodityCode } from '../../../models/commodity'
 import { isCompleted, isDraft, isInTransit, readDispatchItem, type DispatchItem } from '../../../models/dispatch'
 import { readDispatchSummary, type DispatchSummary } from '../../../models/dispatch-summary'
 import { LOW_STOCK_KG, readInventoryStockRow, type InventoryStockRow } from '../../../models/inventory-stock'
-import { bottomMessage, type BottomMessage } from '../../bottom-message'
-import { Controller } from '../../controller'
+import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
+import { Controller } from '../../kit/controller'
 
 export interface DispatchesState {
   commodityType: CommodityCode

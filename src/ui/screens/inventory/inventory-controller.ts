@@ -1,13 +1,13 @@
-import type { AppServices } from '../../../app/app-services'
+import type { AppServices } from '../../kit/app-services'
 import { isHttpFailure } from '../../../core/api/failure-kind'
 import { getErrorMessage, loadFailureText } from '../../../core/errors/get-error-message'
-import { jsonObjects, namesById } from '../../../core/json/lists'
-import { isJsonObject, readList, type JsonObject } from '../../../core/json/read'
+import { jsonObjects, namesById } from '../../../lib/json/lists'
+import { isJsonObject, readList, type JsonObject } from '../../../lib/json/read'
 import type { CommodityCode } from '../../../models/commodity'
 import { readInventoryStockRow, type InventoryStockRow } from '../../../models/inventory-stock'
 import { readInventorySummary, type InventorySummary } from '../../../models/inventory-summary'
 import { readStockMovement, type StockMovement } from '../../../models/stock-movement'
-import { Controller } from '../../controller'
+import { Controller } from '../../kit/controller'
 
 export const MOVEMENTS_PAGE_SIZE = 20
 export const STOCK_PAGE_SIZE = 15

@@ -1,11 +1,11 @@
-import type { AppServices } from '../../../app/app-services'
+import type { AppServices } from '../../kit/app-services'
 import { loadFailureText } from '../../../core/errors/get-error-message'
-import { formatDateTime } from '../../../core/time/date-format'
-import { parseDateTime } from '../../../core/time/date-time'
+import { formatDateTime } from '../../../lib/time/date-format'
+import { parseDateTime } from '../../../lib/time/date-time'
 import { readLikelyToSell, type LikelyToSellItem } from '../../../models/insights'
 import { palette } from '../../theme/tokens'
-import { Controller } from '../../controller'
-import { loadReport } from '../../load-report'
+import { Controller } from '../../kit/controller'
+import { loadReport } from '../../../core/api/load-report'
 
 export const LIKELY_PAGE_SIZE = 25
 const DAY_MS = 24 * 60 * 60 * 1000

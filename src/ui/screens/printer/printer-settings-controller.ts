@@ -1,8 +1,8 @@
-import type { AppServices } from '../../../app/app-services'
+import type { AppServices } from '../../kit/app-services'
 import { errorDescription } from '../../../core/errors/get-error-message'
 import type { PrinterDevice, ReceiptPrinter } from '../../../platform/receipt-printer'
-import { bottomMessage, type BottomMessage } from '../../bottom-message'
-import { Controller } from '../../controller'
+import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
+import { Controller } from '../../kit/controller'
 
 export const SCAN_TIMEOUT_MS = 15_000
 

@@ -2,7 +2,7 @@ import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined
 import ReceiptIcon from '@mui/icons-material/Receipt'
 import Typography from '@mui/material/Typography'
 import { useDeferredValue } from 'react'
-import { formatKg, formatPeso } from '../../../core/format/format'
+import { formatKg, formatPeso } from '../../../lib/format/format'
 import type { TransactionItem } from '../../../models/transaction-item'
 import { palette } from '../../theme/tokens'
 import { HeaderCard } from './HeaderCard'

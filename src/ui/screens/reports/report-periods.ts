@@ -1,4 +1,4 @@
-import { formatLocal } from '../../../core/time/date-format'
+import { formatLocal } from '../../../lib/time/date-format'
 import type { TransactionFilter } from '../../../models/transaction-filter'
 
 /** The service keeps its days in Asia/Manila: UTC+8, no daylight saving. */

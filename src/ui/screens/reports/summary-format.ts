@@ -1,6 +1,6 @@
-import { formatDate } from '../../../core/format/format'
-import { formatLocal } from '../../../core/time/date-format'
-import { parseDateTime } from '../../../core/time/date-time'
+import { formatDate } from '../../../lib/format/format'
+import { formatLocal } from '../../../lib/time/date-format'
+import { parseDateTime } from '../../../lib/time/date-time'
 import { palette } from '../../theme/tokens'
 
 const INTEGER = /^[+-]?\d+$/

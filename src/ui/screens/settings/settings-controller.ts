@@ -1,8 +1,8 @@
-import type { AppServices } from '../../../app/app-services'
+import type { AppServices } from '../../kit/app-services'
 import { loadFailureText } from '../../../core/errors/get-error-message'
-import { asObject, readObject, readText } from '../../../core/json/read'
-import { Controller } from '../../controller'
-import { loadReport } from '../../load-report'
+import { asObject, readObject, readText } from '../../../lib/json/read'
+import { Controller } from '../../kit/controller'
+import { loadReport } from '../../../core/api/load-report'
 import { paths } from '../../routing/paths'
 
 export interface SettingsState {

@@ -1,6 +1,6 @@
-import type { ApiClient } from '../core/api/api-client'
-import { loadFailureText } from '../core/errors/get-error-message'
-import { isJsonObject } from '../core/json/read'
+import type { ApiClient } from './api-client'
+import { loadFailureText } from '../errors/get-error-message'
+import { isJsonObject } from '../../lib/json/read'
 
 export interface ReportRequest<T> {
   /** The path under "/api/v1". */

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import type { HttpOptions, HttpResponse } from '@capacitor/core'
 import { describe, expect, it } from 'vitest'
-import { failureKind } from '../../core/api/failure-kind'
-import { getErrorMessage, OFFLINE_MESSAGE } from '../../core/errors/get-error-message'
+import { failureKind } from './failure-kind'
+import { getErrorMessage, OFFLINE_MESSAGE } from '../errors/get-error-message'
 import { buildTestServices } from '../../testing/services'
-import { createNativeHttpAdapter, type NativeHttp } from './native-http-adapter'
+import { createNativeHttpAdapter, type NativeHttp } from '../../platform/native/native-http-adapter'
 
 /** A stand-in for Capacitor's native HTTP: records each call and answers with `answer`. */
 function fakeNativeHttp(answer: (options: HttpOptions) => Promise<HttpResponse>) {

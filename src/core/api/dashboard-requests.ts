@@ -1,6 +1,6 @@
-import type { ApiClient, ApiGet } from '../../../core/api/api-client'
-import { SERVICE_TIME_ZONE } from '../../../core/time/calendar'
-import { commodityQuery, type CommodityChoice } from '../../../models/commodity'
+import type { ApiClient, ApiGet } from './api-client'
+import { SERVICE_TIME_ZONE } from '../../lib/time/calendar'
+import { commodityQuery, type CommodityChoice } from '../../models/commodity'
 
 /** The commodity the dashboard opens with. */
 export const FIRST_COMMODITY: CommodityChoice = 'ALL'

@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import type { UpdateInfo, UpdateService } from '../../core/update/update-manager'
-import type { UpdateManifest } from '../../core/update/update-manifest'
-import { renderScreen } from '../../testing/render'
-import { buildTestServices } from '../../testing/services'
+import type { UpdateInfo, UpdateService } from '../../../core/update/update-manager'
+import type { UpdateManifest } from '../../../core/update/update-manifest'
+import { renderScreen } from '../../../testing/render'
+import { buildTestServices } from '../../../testing/services'
 import { UpdateCheckWrapper } from './UpdateCheckWrapper'
 
 const MANIFEST: UpdateManifest = {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
-import { useServices } from '../../app/app-services'
-import type { UpdateInfo } from '../../core/update/update-manager'
-import type { UpdateManifest } from '../../core/update/update-manifest'
+import { useServices } from '../../kit/app-services'
+import type { UpdateInfo } from '../../../core/update/update-manager'
+import type { UpdateManifest } from '../../../core/update/update-manifest'
 import type { UpdateAction } from './use-update-download'
 
 // Loaded only when an update is offered: the first screen carries just the check.

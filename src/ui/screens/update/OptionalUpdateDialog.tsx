@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions'
 import DialogContent from '@mui/material/DialogContent'
 import DialogTitle from '@mui/material/DialogTitle'
 import Typography from '@mui/material/Typography'
-import type { UpdateManifest } from '../../core/update/update-manifest'
+import type { UpdateManifest } from '../../../core/update/update-manifest'
 import { DownloadProgressWidget } from './DownloadProgressWidget'
 import { useUpdateDownload, type UpdateAction } from './use-update-download'
 

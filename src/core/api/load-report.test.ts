@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { asObject, readNumber } from '../core/json/read'
-import { buildTestServices } from '../testing/services'
-import { sendJson, startTestServer, type TestServer } from '../testing/test-server'
+import { asObject, readNumber } from '../../lib/json/read'
+import { buildTestServices } from '../../testing/services'
+import { sendJson, startTestServer, type TestServer } from '../../testing/test-server'
 import { loadReport } from './load-report'
 
 let server: TestServer | null = null

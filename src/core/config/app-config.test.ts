@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { configProblems, readAppConfig } from './config'
+import { configProblems, readAppConfig } from './app-config'
 
 const valid = {
   VITE_API_ORIGIN: 'https://api.tindra.ph',
