@@ -22,12 +22,12 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 }
 
 describe('ApiClient against a real service', () => {
-  it('sends JSON headers and the bearer token, replacing one the caller set', async () => {
+  it('sends JSON headers, and the bearer token once signed in', async () => {
     server = await startTestServer((_, response) => sendJson(response, 200, { ok: true }))
     const services = buildTestServices({ origin: server.origin, signedIn: false })
-    await services.apiClient.client.get('/reports/dashboard')
+    await services.apiClient.get({ path: '/reports/dashboard' })
     services.authStore.token = 'abc.def.ghi'
-    await services.apiClient.client.get('/me', { headers: { Authorization: 'Bearer other' } })
+    await services.apiClient.get({ path: '/me' })
 
     const [signedOut, signedIn] = server.requests
     expect(signedOut?.url).toBe('/api/v1/reports/dashboard')
@@ -40,13 +40,13 @@ describe('ApiClient against a real service', () => {
     server = await startTestServer((_, response) => sendJson(response, 200, {}))
     const services = buildTestServices({ origin: 'http://localhost:1' })
     services.authStore.token = 'secret'
-    await services.apiClient.client.get(`${server.origin}/elsewhere`, { headers: { Authorization: 'Bearer secret' } })
+    await services.apiClient.get({ path: `${server.origin}/elsewhere` })
     expect(server.requests[0]?.headers.authorization).toBeUndefined()
   })
 
   it('reports a refused connection as a connection error', async () => {
     const services = buildTestServices({ origin: await refusedOrigin() })
-    const error = await failureOf(services.apiClient.client.get('/reports/dashboard'))
+    const error = await failureOf(services.apiClient.get({ path: '/reports/dashboard' }))
     expect(failureKind(error)).toBe('connectionError')
     expect(getErrorMessage(error)).toBe('No internet connection. Showing cached data if available.')
   })
@@ -54,14 +54,14 @@ describe('ApiClient against a real service', () => {
   it('gives up on a service that accepts the connection and never answers', async () => {
     server = await startTestServer(() => undefined)
     const services = buildTestServices({ origin: server.origin, timeoutMs: 200 })
-    const error = await failureOf(services.apiClient.client.get('/reports/dashboard'))
+    const error = await failureOf(services.apiClient.get({ path: '/reports/dashboard' }))
     expect(failureKind(error)).toBe('receiveTimeout')
   })
 
   it('fails a 404 as a bad response carrying the status and the parsed body', async () => {
     server = await startTestServer((_, response) => sendJson(response, 404, { message: 'No such report' }))
     const services = buildTestServices({ origin: server.origin })
-    const error = await failureOf(services.apiClient.client.get('/reports/nothing'))
+    const error = await failureOf(services.apiClient.get({ path: '/reports/nothing' }))
     expect(failureKind(error)).toBe('badResponse')
     expect(getErrorMessage(error)).toBe('No such report')
   })
@@ -73,8 +73,8 @@ describe('ApiClient against a real service', () => {
       response.end('{"looks":"like json"}')
     })
     const { apiClient } = buildTestServices({ origin: server.origin })
-    expect((await apiClient.client.get('/list')).data).toEqual([{ id: 1 }, { id: 2 }])
-    expect((await apiClient.client.get('/text')).data).toBe('{"looks":"like json"}')
+    expect((await apiClient.get({ path: '/list' })).data).toEqual([{ id: 1 }, { id: 2 }])
+    expect((await apiClient.get({ path: '/text' })).data).toBe('{"looks":"like json"}')
   })
 })
 
@@ -84,7 +84,7 @@ describe('the report cache behind the client', () => {
     const services = buildTestServices({ origin: server.origin, timeoutMs: 200 })
     // The cache is files only, so a second ReportCache over the same folder sees what the client sees.
     await new ReportCache(services.files, services.clock).save('k', { saved: true }, services.authStore.accountId!)
-    const answer = await services.apiClient.client.get('/slow', { cacheKey: 'k' })
+    const answer = await services.apiClient.get({ path: '/slow', cacheKey: 'k' })
     expect([answer.data, answer.isFromCache, answer.cachedAt]).toEqual([{ saved: true }, true, services.clock.now()])
   })
 
@@ -92,7 +92,7 @@ describe('the report cache behind the client', () => {
     server = await startTestServer((_, response) => sendJson(response, 500, { figures: 1 }))
     const services = buildTestServices({ origin: server.origin })
     await services.apiClient.saveCached('x', { figures: 0 })
-    const error = await failureOf(services.apiClient.client.get('/x', { cacheKey: 'x' }))
+    const error = await failureOf(services.apiClient.get({ path: '/x', cacheKey: 'x' }))
     expect(failureKind(error)).toBe('badResponse')
     expect(getErrorMessage(error)).toBe('Something went wrong.')
   })
@@ -109,7 +109,7 @@ describe('the report cache behind the client', () => {
 
   it('passes a network failure on when nothing is cached', async () => {
     const services = buildTestServices({ origin: await refusedOrigin() })
-    const error = await failureOf(services.apiClient.client.get('/reports/dashboard', { cacheKey: 'dashboard_ALL' }))
+    const error = await failureOf(services.apiClient.get({ path: '/reports/dashboard', cacheKey: 'dashboard_ALL' }))
     expect(failureKind(error)).toBe('connectionError')
   })
 })

@@ -29,6 +29,8 @@ export interface ApiGet {
   readonly path: string
   readonly params?: Readonly<Record<string, string | number | boolean | undefined>>
   readonly cacheKey?: string
+  /** Ends the request early; an early request is never taken over by one that carries a signal. */
+  readonly signal?: AbortSignal
 }
 
 /** An early request is taken over only this soon after it was sent; later, its answer may be stale. */
@@ -69,7 +71,8 @@ function parseBody(data: unknown, headers: unknown): unknown {
  * `saveCached`, once their reader has accepted them (load-report.ts).
  */
 export class ApiClient {
-  readonly client: AxiosInstance
+  /** The raw HTTP client, never handed out: every request goes through `get`, `post` or `patch`. */
+  private readonly http: AxiosInstance
   private readonly origin: string
   /** The last save of each key, so that saves of one key land in the order they were made. */
   private readonly saving = new Map<string, Promise<void>>()
@@ -82,7 +85,7 @@ export class ApiClient {
     options: ApiClientOptions,
   ) {
     this.origin = new URL(options.origin).origin
-    this.client = create({
+    this.http = create({
       baseURL: `${options.origin.replace(/\/+$/, '')}/api/v1`,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
@@ -91,8 +94,8 @@ export class ApiClient {
       transformResponse: [parseBody],
       ...(options.adapter ? { adapter: options.adapter } : {}),
     })
-    this.client.interceptors.request.use((config) => this.addToken(config))
-    this.client.interceptors.response.use(undefined, (error: unknown) => this.answerFromCache(error))
+    this.http.interceptors.request.use((config) => this.addToken(config))
+    this.http.interceptors.response.use(undefined, (error: unknown) => this.answerFromCache(error))
     // an early answer belongs to the session that asked for it
     authStore.subscribe(() => this.early.clear())
   }
@@ -103,18 +106,34 @@ export class ApiClient {
    * request, so the screen sees exactly what it would have seen had it sent the request itself.
    */
   sendEarly(request: ApiGet): void {
-    const answer = this.client.get<unknown>(request.path, { params: request.params, cacheKey: request.cacheKey })
+    const answer = this.send(request)
     answer.catch(() => undefined) // the screen that takes it over hears the failure
     this.early.set(requestKey(request), { answer, sentAt: performance.now() })
   }
 
   /** A GET, taken over from an early request of the same path, query and cache key when one is fresh. */
   get(request: ApiGet): Promise<AxiosResponse<unknown>> {
-    const key = requestKey(request)
-    const early = this.early.get(key)
-    this.early.delete(key)
-    if (early && performance.now() - early.sentAt < EARLY_REQUEST_LIFETIME_MS) return early.answer
-    return this.client.get<unknown>(request.path, { params: request.params, cacheKey: request.cacheKey })
+    if (request.signal === undefined) {
+      const key = requestKey(request)
+      const early = this.early.get(key)
+      this.early.delete(key)
+      if (early && performance.now() - early.sentAt < EARLY_REQUEST_LIFETIME_MS) return early.answer
+    }
+    return this.send(request)
+  }
+
+  /** A POST of a JSON body; never answered from the cache. */
+  post(path: string, body?: unknown): Promise<AxiosResponse<unknown>> {
+    return this.http.post<unknown>(path, body)
+  }
+
+  /** A PATCH of a JSON body, or of none; never answered from the cache. */
+  patch(path: string, body?: unknown): Promise<AxiosResponse<unknown>> {
+    return this.http.patch<unknown>(path, body)
+  }
+
+  private send({ path, params, cacheKey, signal }: ApiGet): Promise<AxiosResponse<unknown>> {
+    return this.http.get<unknown>(path, { params, cacheKey, signal })
   }
 
   /** The cached answer of `key`, once any save of it that is under way has landed. */
@@ -147,7 +166,7 @@ export class ApiClient {
   /** The token goes only to the reporting service's own origin, whatever URL a caller passes. */
   private addToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const token = this.authStore.token
-    const target = new URL(this.client.getUri(config), this.origin)
+    const target = new URL(this.http.getUri(config), this.origin)
     if (target.origin === this.origin && token !== null) {
       config.headers.set('Authorization', `Bearer ${token}`)
     } else {

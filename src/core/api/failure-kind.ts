@@ -1,14 +1,7 @@
 import { isAxiosError, isCancel, type AxiosError } from 'axios'
 
 export type FailureKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancelled'
-  | 'connectionError'
-  | 'other'
+  'receiveTimeout' | 'badCertificate' | 'badResponse' | 'cancelled' | 'connectionError' | 'other'
 
 // Node's names for a peer that could not be reached; in the browser all of them are ERR_NETWORK.
 const CONNECTION_CODES = new Set([
@@ -40,7 +33,7 @@ export function isHttpFailure(error: unknown): error is AxiosError {
 
 /**
  * Classifies every failure once; the rest of the program asks this, never axios' raw codes. axios has
- * one time-out for the whole exchange, so a time-out counts as a receive time-out.
+ * one time-out for the whole exchange, so every time-out counts as a receive time-out.
  */
 export function failureKind(error: unknown): FailureKind {
   if (isCancel(error)) return 'cancelled'
@@ -57,5 +50,5 @@ export function failureKind(error: unknown): FailureKind {
 /** Time-outs and unreachable peers: the failures that the offline cache answers. */
 export function isNetworkFailure(error: unknown): boolean {
   const kind = failureKind(error)
-  return kind === 'connectionTimeout' || kind === 'receiveTimeout' || kind === 'connectionError'
+  return kind === 'receiveTimeout' || kind === 'connectionError'
 }

@@ -1,4 +1,6 @@
-import type { ApiClient } from './api-client'
+import type { ApiClient, ApiGet } from './api-client'
+import type { AxiosError } from 'axios'
+import { isHttpFailure } from './failure-kind'
 import { loadFailureText } from '../errors/get-error-message'
 import { isJsonObject } from '../../lib/json/read'
 
@@ -42,3 +44,39 @@ export async function loadReport<T>(apiClient: ApiClient, request: ReportRequest
     throw new LoadFailure(loadFailureText(error), { cause: error })
   }
 }
+
+/**
+ * The answer of the cached copy of a report, read with the report's reader; null when nothing of this
+ * account is cached under the key, or when what is cached no longer reads.
+ */
+export async function readCachedReport<T>(
+  apiClient: ApiClient,
+  { cacheKey, read }: { cacheKey: string; read: (json: unknown) => T },
+): Promise<Report<T> | null> {
+  const entry = await apiClient.getCached(cacheKey)
+  if (entry === null) return null
+  try {
+    return { record: read(entry.data), isFromCache: true, cachedAt: entry.cachedAt }
+  } catch {
+    return null
+  }
+}
+
+/** What a request that may fail without failing the screen brought: its body, or its failure. */
+export type Outcome = { readonly body: unknown } | { readonly failure: AxiosError }
+
+/**
+ * A GET whose failure as a request (no connection, a status outside 2xx) is handed back as a value for
+ * the screen to weigh, rather than thrown; anything else (a fault of the app) still throws.
+ */
+export async function getOutcome(apiClient: ApiClient, request: ApiGet): Promise<Outcome> {
+  try {
+    return { body: (await apiClient.get(request)).data }
+  } catch (error) {
+    if (!isHttpFailure(error)) throw error
+    return { failure: error }
+  }
+}
+
+/** The body of an outcome; null for a failure. */
+export const bodyOf = (outcome: Outcome): unknown => ('body' in outcome ? outcome.body : null)

@@ -36,10 +36,11 @@ describe('the native HTTP adapter', () => {
       url: '',
     }))
     const { apiClient } = services
-    const answer = await apiClient.client.get('/reports/dashboard', {
+    const answer = await apiClient.get({
+      path: '/reports/dashboard',
       params: { include_monthly: 'true', timezone: 'Asia/Manila' },
     })
-    await apiClient.client.post('/dispatches/d+1/complete', { note: 'ok' })
+    await apiClient.post('/dispatches/d+1/complete', { note: 'ok' })
 
     expect(answer.data).toEqual({ total_amount: 5 })
     const [get, post] = calls
@@ -62,7 +63,7 @@ describe('the native HTTP adapter', () => {
       headers: { 'content-type': 'text/plain' },
       url: '',
     }))
-    expect((await services.apiClient.client.get('/me')).data).toBe('{"not":"parsed"}')
+    expect((await services.apiClient.get({ path: '/me' })).data).toBe('{"not":"parsed"}')
   })
 
   it.each([
@@ -103,7 +104,7 @@ describe('the native HTTP adapter', () => {
       if (outcome instanceof Error) throw outcome
       return { ...outcome, headers: { 'content-type': 'application/json' }, url: '' }
     })
-    const failure = await services.apiClient.client.get('/reports/dashboard').catch((error: unknown) => error)
+    const failure = await services.apiClient.get({ path: '/reports/dashboard' }).catch((error: unknown) => error)
     expect(failureKind(failure)).toBe(kind)
     expect(getErrorMessage(failure)).toBe(text)
   })
@@ -113,14 +114,14 @@ describe('the native HTTP adapter', () => {
       throw nativeFailure('UnknownHostException', 'Unable to resolve host')
     })
     await services.apiClient.saveCached('dashboard_ALL', { total_amount: 7 })
-    const answer = await services.apiClient.client.get('/reports/dashboard', { cacheKey: 'dashboard_ALL' })
+    const answer = await services.apiClient.get({ path: '/reports/dashboard', cacheKey: 'dashboard_ALL' })
     expect(answer).toMatchObject({ data: { total_amount: 7 }, isFromCache: true })
   })
 
   it('gives up on an aborted request at once', async () => {
     const { services } = servicesOver(() => new Promise(() => undefined))
     const controller = new AbortController()
-    const pending = services.apiClient.client.get('/me', { signal: controller.signal })
+    const pending = services.apiClient.get({ path: '/me', signal: controller.signal })
     controller.abort()
     expect(failureKind(await pending.catch((error: unknown) => error))).toBe('cancelled')
   })

@@ -15,7 +15,7 @@ export class AuthService {
   ) {}
 
   async login(email: string, password: string): Promise<JsonObject> {
-    const response = await this.apiClient.client.post<unknown>('/auth/login', {
+    const response = await this.apiClient.post('/auth/login', {
       email: email.trim().toLowerCase(),
       password,
     })

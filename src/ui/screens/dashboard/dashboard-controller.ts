@@ -1,5 +1,4 @@
 import type { AppServices } from '../../kit/app-services'
-import { isHttpFailure } from '../../../core/api/failure-kind'
 import { loadFailureText } from '../../../core/errors/get-error-message'
 import { jsonObjects, listOf, namesById } from '../../../lib/json/lists'
 import { asObject, readList } from '../../../lib/json/read'
@@ -10,7 +9,7 @@ import { readDashboardData, type DashboardData, type ReportItem } from '../../..
 import { isCompleted, isInTransit, readDispatchItem, type DispatchItem } from '../../../models/dispatch'
 import { readInventoryStockRow, type InventoryStockRow } from '../../../models/inventory-stock'
 import { Controller } from '../../kit/controller'
-import { loadReport } from '../../../core/api/load-report'
+import { bodyOf, getOutcome, loadReport, readCachedReport } from '../../../core/api/load-report'
 import { dashboardRequests, FIRST_COMMODITY } from '../../../core/api/dashboard-requests'
 
 export interface DashboardState {
@@ -113,20 +112,13 @@ export class DashboardController extends Controller<DashboardState> {
     const online = await this.hasConnectivity()
     if (this.disposed) return
     if (!online) {
-      const entry = await this.services.apiClient.getCached(
-        dashboardRequests(this.state.commodityType).figures.cacheKey,
-      )
-      if (entry && !this.disposed) {
-        try {
-          this.update({
-            data: readDashboardData(entry.data),
-            isLoading: false,
-            isFromCache: true,
-            cachedAt: entry.cachedAt,
-          })
-        } catch {
-          // An unreadable cached answer is skipped; the load below decides what is shown.
-        }
+      // an unreadable cached answer is skipped; the load below decides what is shown
+      const cached = await readCachedReport(this.services.apiClient, {
+        cacheKey: dashboardRequests(this.state.commodityType).figures.cacheKey,
+        read: readDashboardData,
+      })
+      if (cached && !this.disposed) {
+        this.update({ data: cached.record, isLoading: false, isFromCache: true, cachedAt: cached.cachedAt })
       }
     }
     if (!this.disposed) await this.load()
@@ -137,14 +129,9 @@ export class DashboardController extends Controller<DashboardState> {
     await this.load()
   }
 
-  /** GET without a cache key: the body, or null when the request fails in any way the client reports. */
-  private async safeGet(request: ApiGet): Promise<unknown> {
-    try {
-      return (await this.services.apiClient.get(request)).data
-    } catch (error) {
-      if (isHttpFailure(error)) return null
-      throw error
-    }
+  /** A follow-up request, which never fails the dashboard: its body, or null when it failed. */
+  private async optionalBody(request: ApiGet): Promise<unknown> {
+    return bodyOf(await getOutcome(this.services.apiClient, request))
   }
 
   async load({ commodityChange = false } = {}): Promise<void> {
@@ -166,9 +153,9 @@ export class DashboardController extends Controller<DashboardState> {
       })
       if (!isLatest()) return
       const [stock, config, dispatches] = await Promise.all([
-        this.safeGet(requests.stock),
-        this.safeGet(requests.config),
-        this.safeGet(requests.dispatches),
+        this.optionalBody(requests.stock),
+        this.optionalBody(requests.config),
+        this.optionalBody(requests.dispatches),
       ])
       const stockRows = jsonObjects(dataList(stock, 'stock')).map(readInventoryStockRow)
       const configObject = config === null ? {} : asObject(config, 'config')
@@ -176,8 +163,8 @@ export class DashboardController extends Controller<DashboardState> {
       let bodegas = readList(configObject, 'bodegas') ?? []
       if (trucks.length === 0 || bodegas.length === 0) {
         const [truckAnswer, bodegaAnswer] = await Promise.all([
-          this.safeGet({ path: '/trucks' }),
-          this.safeGet({ path: '/bodegas' }),
+          this.optionalBody({ path: '/trucks' }),
+          this.optionalBody({ path: '/bodegas' }),
         ])
         if (trucks.length === 0) trucks = listOf(truckAnswer)
         if (bodegas.length === 0) bodegas = listOf(bodegaAnswer)

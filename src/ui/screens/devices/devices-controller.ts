@@ -62,7 +62,7 @@ export class DevicesController extends Controller<DevicesState> {
     if (pending === null || this.disposed) return
     this.update({ confirming: null })
     try {
-      await this.services.apiClient.client.patch(`/devices/${encodeURIComponent(pending.device.id)}/${pending.action}`)
+      await this.services.apiClient.patch(`/devices/${encodeURIComponent(pending.device.id)}/${pending.action}`)
       if (!this.disposed) await this.load()
     } catch (error) {
       if (!isHttpFailure(error)) throw error

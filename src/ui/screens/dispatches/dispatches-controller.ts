@@ -1,5 +1,6 @@
 import type { AppServices } from '../../kit/app-services'
 import { isHttpFailure } from '../../../core/api/failure-kind'
+import { getOutcome, type Outcome } from '../../../core/api/load-report'
 import { getErrorMessage, loadFailureText } from '../../../core/errors/get-error-message'
 import { nameOrShortId, namesById } from '../../../lib/json/lists'
 import { isJsonObject, readList, type JsonObject } from '../../../lib/json/read'
@@ -28,7 +29,7 @@ export interface DispatchesState {
 type Services = Pick<AppServices, 'apiClient' | 'clock'>
 
 /** An answer's body when it is a JSON object. */
-const body = (answer: { body: unknown } | { failure: unknown }): JsonObject | null =>
+const body = (answer: Outcome): JsonObject | null =>
   'body' in answer && isJsonObject(answer.body) ? answer.body : null
 
 /** A bodega's stock: the first row of that bodega; none, or no row, is 0. */
@@ -100,17 +101,9 @@ export class DispatchesController extends Controller<DispatchesState> {
     void this.load()
   }
 
-  /** The body of a GET, or the HTTP failure that kept it. */
-  private async safeGet(
-    path: string,
-    params?: Record<string, string>,
-  ): Promise<{ body: unknown } | { failure: unknown }> {
-    try {
-      return { body: (await this.services.apiClient.client.get<unknown>(path, { params })).data }
-    } catch (error) {
-      if (!isHttpFailure(error)) throw error
-      return { failure: error }
-    }
+  /** Each request's body or failure, weighed apart: one failing request never hides the rest. */
+  private outcome(path: string, params?: Record<string, string>): Promise<Outcome> {
+    return getOutcome(this.services.apiClient, { path, params })
   }
 
   async load({ commodityChange = false } = {}): Promise<void> {
@@ -120,17 +113,17 @@ export class DispatchesController extends Controller<DispatchesState> {
     const commodity = { commodity_type: this.state.commodityType }
     try {
       const [summary, dispatches, config, stock] = await Promise.all([
-        this.safeGet('/dispatches/summary', commodity),
-        this.safeGet('/dispatches', commodity),
-        this.safeGet('/inventory/config'),
-        this.safeGet('/inventory/stock', commodity),
+        this.outcome('/dispatches/summary', commodity),
+        this.outcome('/dispatches', commodity),
+        this.outcome('/inventory/config'),
+        this.outcome('/inventory/stock', commodity),
       ])
       const dispatchBody = body(dispatches)
       const configBody = body(config)
       let trucks = configBody === null ? [] : (readList(configBody, 'trucks') ?? [])
       let bodegas = configBody === null ? [] : (readList(configBody, 'bodegas') ?? [])
       if ('failure' in config) {
-        const [truckAnswer, bodegaAnswer] = await Promise.all([this.safeGet('/trucks'), this.safeGet('/bodegas')])
+        const [truckAnswer, bodegaAnswer] = await Promise.all([this.outcome('/trucks'), this.outcome('/bodegas')])
         if (trucks.length === 0 && 'body' in truckAnswer && Array.isArray(truckAnswer.body)) trucks = truckAnswer.body
         if (bodegas.length === 0 && 'body' in bodegaAnswer && Array.isArray(bodegaAnswer.body))
           bodegas = bodegaAnswer.body
@@ -172,7 +165,7 @@ export class DispatchesController extends Controller<DispatchesState> {
     if (this.state.completingId !== null || this.disposed) return
     this.update({ completingId: dispatch.id })
     try {
-      await this.services.apiClient.client.patch(`/dispatches/${encodeURIComponent(dispatch.id)}`, {
+      await this.services.apiClient.patch(`/dispatches/${encodeURIComponent(dispatch.id)}`, {
         status: 'completed',
       })
       if (!this.disposed) void this.load()

@@ -1,5 +1,5 @@
 import type { AppServices } from '../../kit/app-services'
-import { isHttpFailure } from '../../../core/api/failure-kind'
+import { getOutcome } from '../../../core/api/load-report'
 import { getErrorMessage, loadFailureText } from '../../../core/errors/get-error-message'
 import { jsonObjects, namesById } from '../../../lib/json/lists'
 import { isJsonObject, readList, type JsonObject } from '../../../lib/json/read'
@@ -84,20 +84,21 @@ export class InventoryController extends Controller<InventoryState> {
     void this.load()
   }
 
-  /** The body of a GET; a 404 of the inventory paths as their empty answer; any other HTTP failure as a failure line. */
-  private async safeGet(
+  /**
+   * The body of a GET, reading a 404 of the inventory paths as their empty answer; any other failure is
+   * recorded as a failure line and gives null.
+   */
+  private async bodyOrFailureLine(
     path: string,
     failures: string[],
     params?: Record<string, string | number>,
   ): Promise<{ body: unknown } | null> {
-    try {
-      return { body: (await this.services.apiClient.client.get<unknown>(path, { params })).data }
-    } catch (error) {
-      if (!isHttpFailure(error)) throw error
-      if (error.response?.status === 404 && EMPTY_ANSWERS[path]) return { body: EMPTY_ANSWERS[path] }
-      failures.push(`${path}: ${getErrorMessage(error, { fallback: 'Request failed' })}`)
-      return null
-    }
+    const outcome = await getOutcome(this.services.apiClient, { path, params })
+    if ('body' in outcome) return outcome
+    const empty = EMPTY_ANSWERS[path]
+    if (outcome.failure.response?.status === 404 && empty) return { body: empty }
+    failures.push(`${path}: ${getErrorMessage(outcome.failure, { fallback: 'Request failed' })}`)
+    return null
   }
 
   async load({ commodityChange = false } = {}): Promise<void> {
@@ -110,10 +111,10 @@ export class InventoryController extends Controller<InventoryState> {
     const failures: string[] = []
     try {
       const [summary, stock, movements, config] = await Promise.all([
-        this.safeGet(SUMMARY, failures, commodity),
-        this.safeGet(STOCK, failures, commodity),
-        this.safeGet(MOVEMENTS, failures, { limit: MOVEMENTS_PAGE_SIZE, offset: 0, ...commodity }),
-        this.safeGet('/inventory/config', failures),
+        this.bodyOrFailureLine(SUMMARY, failures, commodity),
+        this.bodyOrFailureLine(STOCK, failures, commodity),
+        this.bodyOrFailureLine(MOVEMENTS, failures, { limit: MOVEMENTS_PAGE_SIZE, offset: 0, ...commodity }),
+        this.bodyOrFailureLine('/inventory/config', failures),
       ])
       const stockBody = objectBody(stock)
       const stockList = stockBody === null ? [] : (readList(stockBody, 'data') ?? [])
@@ -121,7 +122,7 @@ export class InventoryController extends Controller<InventoryState> {
       const configBody = objectBody(config)
       let bodegas = configBody === null ? [] : (readList(configBody, 'bodegas') ?? [])
       if (bodegas.length === 0 && config === null) {
-        const fallback = await this.safeGet('/bodegas', failures)
+        const fallback = await this.bodyOrFailureLine('/bodegas', failures)
         if (fallback && Array.isArray(fallback.body)) bodegas = fallback.body
       }
       if (!isLatest()) return
@@ -162,7 +163,8 @@ export class InventoryController extends Controller<InventoryState> {
     const isLatest = this.beginLoad('movements')
     this.update({ isLoadingMovements: true })
     try {
-      const { data } = await this.services.apiClient.client.get<unknown>(MOVEMENTS, {
+      const { data } = await this.services.apiClient.get({
+        path: MOVEMENTS,
         params: {
           limit: MOVEMENTS_PAGE_SIZE,
           offset: page * MOVEMENTS_PAGE_SIZE,
