@@ -1,7 +1,7 @@
 import { assert, double, integer, property } from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { parseDateTime } from '../time/date-time'
-import { formatDate, formatKg, formatNumber, formatPeso } from './format'
+import { formatDate, formatDateAndTime, formatKg, formatNumber, formatPeso } from './format'
 
 describe('display formats', () => {
   it.each([
@@ -35,4 +35,14 @@ describe('display formats', () => {
     expect(formatDate(parseDateTime('2024-03-05T23:30:00Z')!)).toBe('Mar 5, 2024')
     expect(formatDate(parseDateTime('2024-03-05')!)).toBe('Mar 5, 2024')
   })
+})
+
+describe('formatDateAndTime', () => {
+  it.each([
+    // the test device is in New York; a UTC time shows as sent
+    ['2025-03-02T09:41:00Z', '3/2/2025 9:41 AM'],
+    ['2025-01-15T15:04:00', '1/15/2025 3:04 PM'],
+    ['yesterday', 'yesterday'],
+    ['', ''],
+  ])('%j shows as %j', (text, shown) => expect(formatDateAndTime(text)).toBe(shown))
 })

@@ -49,3 +49,54 @@ describe('Controller loads', () => {
     expect(controller.state.rows).toBe('rows')
   })
 })
+
+interface Flags {
+  rows: string
+  isLoading: boolean
+  isCommodityLoading: boolean
+  errorMessage: string | null
+}
+
+/** A screen that loads through the base's one load rule. */
+class Loader extends Controller<Flags> {
+  constructor() {
+    super({ rows: '', isLoading: false, isCommodityLoading: false, errorMessage: null })
+  }
+  load(list: string, answer: Promise<string>, commodityChange = false): Promise<void> {
+    return this.runLoad({ list, commodityChange, fetch: () => answer, apply: (rows) => ({ rows }) })
+  }
+}
+
+describe('Controller.runLoad', () => {
+  it('keeps the flags on until the latest load of every list has ended', async () => {
+    const controller = new Loader()
+    const rows = deferred()
+    const other = deferred()
+    const rowsLoad = controller.load('rows', rows.promise, true)
+    const otherLoad = controller.load('other', other.promise)
+    expect(controller.state).toMatchObject({ isLoading: true, isCommodityLoading: true })
+    other.resolve('other')
+    await otherLoad
+    expect(controller.state).toMatchObject({ rows: 'other', isLoading: true, isCommodityLoading: true })
+    rows.resolve('rows')
+    await rowsLoad
+    expect(controller.state).toMatchObject({ rows: 'rows', isLoading: false, isCommodityLoading: false })
+  })
+
+  it("gives a failure's one line, keeps what is shown, and clears the line on the next load", async () => {
+    const controller = new Loader()
+    await controller.load('rows', Promise.resolve('figures'))
+    await controller.load('rows', Promise.reject(new TypeError('"total": expected a number, got a string')))
+    expect(controller.state).toEqual({
+      rows: 'figures',
+      isLoading: false,
+      isCommodityLoading: false,
+      errorMessage: '"total": expected a number, got a string',
+    })
+    const next = deferred()
+    const nextLoad = controller.load('rows', next.promise)
+    expect(controller.state.errorMessage).toBeNull()
+    next.resolve('fresh')
+    await nextLoad
+  })
+})

@@ -1,4 +1,35 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
+import { loadFailureText } from '../../core/errors/get-error-message'
+
+/** The flags of a screen that loads: progress, the failure line, and the commodity overlay. */
+export interface LoadFlags {
+  isLoading: boolean
+  errorMessage: string | null
+  isCommodityLoading?: boolean
+}
+
+/** One load of a list: what to fetch and how its answer changes the state. */
+export interface Load<S, T> {
+  /** The list it fills (one per screen unless it says otherwise); only a list's latest load applies. */
+  list?: string
+  /** A new commodity: the overlay covers the content until the loads end. */
+  commodityChange?: boolean
+  /** Whether progress shows while it runs (false keeps what is on screen without a spinner). */
+  showProgress?: boolean
+  /** What else changes as it starts. */
+  starting?: Partial<S>
+  /** Fetches and reads the answer; `isLatest` turns false once a later load of the list started. */
+  fetch: (isLatest: () => boolean) => Promise<T>
+  /** The state the answer gives; it may throw, and then the load has failed. */
+  apply: (answer: T) => Partial<S>
+  /** What else changes when it fails, besides the failure line. */
+  failed?: (error: unknown) => Partial<S>
+}
+
+/** Thrown by a fetch that stops because a later load superseded it: nothing is applied. */
+export class LoadSuperseded extends Error {
+  override name = 'LoadSuperseded'
+}
 
 /**
  * The data side of a screen: an immutable state object replaced by `update`, with no React in it.
@@ -8,6 +39,8 @@ export abstract class Controller<S extends object> {
   private listeners = new Set<() => void>()
   private current: S
   private latestLoads = new Map<string, number>()
+  /** The lists whose latest load has not ended; the loading flags go off once there is none. */
+  private running = new Set<string>()
   protected disposed = false
 
   protected constructor(initial: S) {
@@ -35,6 +68,43 @@ export abstract class Controller<S extends object> {
     const ticket = (this.latestLoads.get(list) ?? 0) + 1
     this.latestLoads.set(list, ticket)
     return () => !this.disposed && this.latestLoads.get(list) === ticket
+  }
+
+  /**
+   * Runs one load the same way on every screen: nothing once the screen is closed; progress on and the
+   * failure line cleared as it starts; then the answer, or the failure's one line, applied only if no
+   * later load of the list has started since; the flags off once no list's latest load runs.
+   */
+  protected async runLoad<T>(
+    this: Controller<S & LoadFlags>,
+    { list = 'content', commodityChange = false, showProgress = true, starting, fetch, apply, failed }: Load<S, T>,
+  ): Promise<void> {
+    if (this.disposed) return
+    const isLatest = this.beginLoad(list)
+    this.running.add(list)
+    this.update({
+      ...(showProgress ? { isLoading: true } : {}),
+      ...(commodityChange ? { isCommodityLoading: true } : {}),
+      errorMessage: null,
+      ...starting,
+    } as Partial<S & LoadFlags>)
+    let patch: Partial<S & LoadFlags>
+    try {
+      const answer = await fetch(isLatest)
+      if (!isLatest()) return
+      patch = apply(answer) as Partial<S & LoadFlags>
+    } catch (error) {
+      if (!isLatest()) return
+      patch = { errorMessage: loadFailureText(error), ...failed?.(error) } as Partial<S & LoadFlags>
+    }
+    this.running.delete(list)
+    const idle = this.running.size === 0
+    this.update({
+      ...patch,
+      ...(idle
+        ? { isLoading: false, ...('isCommodityLoading' in this.state ? { isCommodityLoading: false } : {}) }
+        : {}),
+    } as Partial<S & LoadFlags>)
   }
 
   subscribe = (listener: () => void): (() => void) => {

@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest'
-import { formatDateAndTime } from '../../../lib/format/format'
-import { auditPager } from './audit-controller'
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildTestServices } from '../../../testing/services'
+import { sendJson, startTestServer, type TestServer } from '../../../testing/test-server'
+import { AuditController, auditPager } from './audit-controller'
+
+let server: TestServer | null = null
+afterEach(async () => {
+  await server?.close()
+  server = null
+})
 
 describe('the audit pager', () => {
   it.each([
@@ -11,12 +19,18 @@ describe('the audit pager', () => {
   ])('%d entries on page %d', (total, page, figures) => expect(auditPager(total, page)).toEqual(figures))
 })
 
-describe('formatDateAndTime', () => {
-  it.each([
-    // the test device is in New York; a UTC time shows as sent
-    ['2025-03-02T09:41:00Z', '3/2/2025 9:41 AM'],
-    ['2025-01-15T15:04:00', '1/15/2025 3:04 PM'],
-    ['yesterday', 'yesterday'],
-    ['', ''],
-  ])('%j shows as %j', (text, shown) => expect(formatDateAndTime(text)).toBe(shown))
+describe('the audit log', () => {
+  it('asks the service for a page only when the page changes', async () => {
+    server = await startTestServer((_, response) => sendJson(response, 200, { data: [], total: 120 }))
+    const controller = new AuditController(buildTestServices({ origin: server.origin }))
+    await controller.load()
+    controller.goToPage(1)
+    controller.goToPage(3)
+    await expect.poll(() => controller.state.page).toBe(3)
+    await expect.poll(() => controller.state.isLoading).toBe(false)
+    expect(server.requests.map((request) => new URL(request.url, 'http://s').searchParams.get('offset'))).toEqual([
+      '0',
+      '100',
+    ])
+  })
 })

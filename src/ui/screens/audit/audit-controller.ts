@@ -1,5 +1,4 @@
 import type { AppServices } from '../../kit/app-services'
-import { loadFailureText } from '../../../core/errors/get-error-message'
 import { readAuditPage, type AuditLog } from '../../../models/audit-log'
 import { Controller } from '../../kit/controller'
 import { loadReport } from '../../../core/api/load-report'
@@ -32,20 +31,17 @@ export class AuditController extends Controller<AuditState> {
     void this.load()
   }
 
-  async load(): Promise<void> {
-    if (this.disposed) return
-    const isLatest = this.beginLoad()
-    this.update({ isLoading: true, errorMessage: null })
-    try {
-      const { record } = await loadReport(this.services.apiClient, {
-        path: '/audit',
-        query: { limit: AUDIT_PAGE_SIZE, offset: (this.state.page - 1) * AUDIT_PAGE_SIZE },
-        read: readAuditPage,
-      })
-      if (isLatest()) this.update({ entries: record.entries, total: record.total, isLoading: false })
-    } catch (error) {
-      if (isLatest()) this.update({ errorMessage: loadFailureText(error), isLoading: false })
-    }
+  load(): Promise<void> {
+    const offset = (this.state.page - 1) * AUDIT_PAGE_SIZE
+    return this.runLoad({
+      fetch: () =>
+        loadReport(this.services.apiClient, {
+          path: '/audit',
+          query: { limit: AUDIT_PAGE_SIZE, offset },
+          read: readAuditPage,
+        }),
+      apply: ({ record }) => ({ entries: record.entries, total: record.total }),
+    })
   }
 
   goToPage(page: number): void {

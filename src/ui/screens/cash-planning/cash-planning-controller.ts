@@ -1,7 +1,7 @@
 import type { AppServices } from '../../kit/app-services'
-import { loadFailureText } from '../../../core/errors/get-error-message'
 import { readCashPlanning, type CashPlanningItem, type CashPlanningResponse } from '../../../models/insights'
 import { Controller } from '../../kit/controller'
+import { pageOf } from '../../kit/paging'
 import { loadReport } from '../../../core/api/load-report'
 
 export const HORIZONS = [7, 14, 30] as const
@@ -39,30 +39,23 @@ export class CashPlanningController extends Controller<CashPlanningState> {
     void this.load()
   }
 
-  async load(): Promise<void> {
-    if (this.disposed) return
-    const isLatest = this.beginLoad()
+  load(): Promise<void> {
     const { horizon } = this.state
-    this.update({ isLoading: true, errorMessage: null })
-    try {
-      const report = await loadReport(this.services.apiClient, {
-        path: '/reports/estimated-cash-needed',
-        query: { horizon_days: horizon },
-        cacheKey: `cash_planning_${horizon}`,
-        read: readCashPlanning,
-      })
-      if (isLatest()) {
-        this.update({
-          response: report.record,
-          page: 1,
-          isLoading: false,
-          isFromCache: report.isFromCache,
-          cachedAt: report.cachedAt,
-        })
-      }
-    } catch (error) {
-      if (isLatest()) this.update({ errorMessage: loadFailureText(error), isLoading: false })
-    }
+    return this.runLoad({
+      fetch: () =>
+        loadReport(this.services.apiClient, {
+          path: '/reports/estimated-cash-needed',
+          query: { horizon_days: horizon },
+          cacheKey: `cash_planning_${horizon}`,
+          read: readCashPlanning,
+        }),
+      apply: (report) => ({
+        response: report.record,
+        page: 1,
+        isFromCache: report.isFromCache,
+        cachedAt: report.cachedAt,
+      }),
+    })
   }
 
   onHorizonChanged(horizon: Horizon): void {
@@ -73,8 +66,6 @@ export class CashPlanningController extends Controller<CashPlanningState> {
   goToPage = (page: number) => this.update({ page })
 
   pageItems(): readonly CashPlanningItem[] {
-    const items = this.state.response?.items ?? []
-    const { page } = this.state
-    return items.slice((page - 1) * CASH_PAGE_SIZE, Math.min(page * CASH_PAGE_SIZE, items.length))
+    return pageOf(this.state.response?.items ?? [], this.state.page, CASH_PAGE_SIZE)
   }
 }

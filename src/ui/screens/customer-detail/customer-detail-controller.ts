@@ -1,11 +1,11 @@
 import type { AppServices } from '../../kit/app-services'
-import { loadFailureText } from '../../../core/errors/get-error-message'
 import { asObject, isJsonObject, readObjectList } from '../../../lib/json/read'
 import { decodeCustomerId } from '../../../models/customer-id'
 import { readCustomerFigures, type CustomerFigures } from '../../../models/customer'
 import { readTransactionItem, transactionTime, type TransactionItem } from '../../../models/transaction-item'
 import { Controller } from '../../kit/controller'
-import { loadReport } from '../../../core/api/load-report'
+import { pageOf } from '../../kit/paging'
+import { LoadFailure, loadReport } from '../../../core/api/load-report'
 
 export const DETAIL_PAGE_SIZE = 25
 
@@ -65,39 +65,35 @@ export class CustomerDetailController extends Controller<CustomerDetailState> {
     void this.load()
   }
 
-  async load(): Promise<void> {
-    if (this.disposed) return
-    const isLatest = this.beginLoad()
-    this.update({ isLoading: true, errorMessage: null })
+  load(): Promise<void> {
     const [name, address] = decodeCustomerId(this.id)
-    if (name === '' && address === '') {
-      this.update({ errorMessage: 'Invalid customer', isLoading: false })
-      return
-    }
-    this.update({ customerName: name || 'Unknown', customerAddress: address || 'No address' })
+    const valid = name !== '' || address !== ''
     const path = `/reports/customers/${encodeURIComponent(this.id)}`
-    try {
-      const [figures, transactions] = await Promise.all([
-        loadReport(this.services.apiClient, { path, cacheKey: `customer_${this.id}`, read: readCustomerFigures }),
-        loadReport(this.services.apiClient, {
-          path: `${path}/transactions`,
-          cacheKey: `customer_${this.id}_txns`,
-          read: readTransactions,
-        }),
-      ])
-      if (!isLatest()) return
-      const sorted = sortNewestFirst(transactions.record)
-      this.update({ ...filledFigures(figures.record, sorted), ...namesOf(figures.record) })
-      this.update({
-        transactions: sorted,
-        isLoading: false,
-        page: 1,
-        isFromCache: figures.isFromCache || transactions.isFromCache,
-        cachedAt: figures.cachedAt ?? transactions.cachedAt,
-      })
-    } catch (error) {
-      if (isLatest()) this.update({ errorMessage: loadFailureText(error), isLoading: false })
-    }
+    return this.runLoad({
+      starting: valid ? { customerName: name || 'Unknown', customerAddress: address || 'No address' } : {},
+      fetch: async () => {
+        if (!valid) throw new LoadFailure('Invalid customer')
+        return Promise.all([
+          loadReport(this.services.apiClient, { path, cacheKey: `customer_${this.id}`, read: readCustomerFigures }),
+          loadReport(this.services.apiClient, {
+            path: `${path}/transactions`,
+            cacheKey: `customer_${this.id}_txns`,
+            read: readTransactions,
+          }),
+        ])
+      },
+      apply: ([figures, transactions]) => {
+        const sorted = sortNewestFirst(transactions.record)
+        return {
+          ...filledFigures(figures.record, sorted),
+          ...namesOf(figures.record),
+          transactions: sorted,
+          page: 1,
+          isFromCache: figures.isFromCache || transactions.isFromCache,
+          cachedAt: figures.cachedAt ?? transactions.cachedAt,
+        }
+      },
+    })
   }
 
   goToPage = (page: number) => this.update({ page })
@@ -108,8 +104,7 @@ export class CustomerDetailController extends Controller<CustomerDetailState> {
   }
 
   pageTransactions(): readonly TransactionItem[] {
-    const { transactions, page } = this.state
-    return transactions.slice((page - 1) * DETAIL_PAGE_SIZE, Math.min(page * DETAIL_PAGE_SIZE, transactions.length))
+    return pageOf(this.state.transactions, this.state.page, DETAIL_PAGE_SIZE)
   }
 }
 

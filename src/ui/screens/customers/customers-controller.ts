@@ -1,8 +1,8 @@
 import type { AppServices } from '../../kit/app-services'
-import { loadFailureText } from '../../../core/errors/get-error-message'
 import { isJsonObject } from '../../../lib/json/read'
 import { readCustomerListItem, type CustomerListItem } from '../../../models/customer'
 import { Controller } from '../../kit/controller'
+import { pageOf } from '../../kit/paging'
 import { loadReport } from '../../../core/api/load-report'
 
 export const CUSTOMERS_PAGE_SIZE = 25
@@ -45,35 +45,28 @@ export class CustomersController extends Controller<CustomersState> {
     void this.load()
   }
 
-  async load(): Promise<void> {
-    if (this.disposed) return
-    const isLatest = this.beginLoad()
-    this.update({ isLoading: true, errorMessage: null })
+  load(): Promise<void> {
     const now = this.services.clock.now()
     const search = this.state.searchText.trim()
-    try {
-      const report = await loadReport(this.services.apiClient, {
-        path: '/reports/customers',
-        query: {
-          date_from: new Date(now.getTime() - YEAR_MS).toISOString(),
-          date_to: now.toISOString(),
-          ...(search === '' ? {} : { search }),
-        },
-        cacheKey: 'customers',
-        read: readCustomers,
-      })
-      if (isLatest()) {
-        this.update({
-          items: report.record,
-          isLoading: false,
-          page: 1,
-          isFromCache: report.isFromCache,
-          cachedAt: report.cachedAt,
-        })
-      }
-    } catch (error) {
-      if (isLatest()) this.update({ errorMessage: loadFailureText(error), isLoading: false })
-    }
+    return this.runLoad({
+      fetch: () =>
+        loadReport(this.services.apiClient, {
+          path: '/reports/customers',
+          query: {
+            date_from: new Date(now.getTime() - YEAR_MS).toISOString(),
+            date_to: now.toISOString(),
+            ...(search === '' ? {} : { search }),
+          },
+          cacheKey: 'customers',
+          read: readCustomers,
+        }),
+      apply: (report) => ({
+        items: report.record,
+        page: 1,
+        isFromCache: report.isFromCache,
+        cachedAt: report.cachedAt,
+      }),
+    })
   }
 
   setSearchText = (searchText: string) => this.update({ searchText })
@@ -91,7 +84,6 @@ export class CustomersController extends Controller<CustomersState> {
   goToPage = (page: number) => this.update({ page })
 
   pageItems(): readonly CustomerListItem[] {
-    const { items, page } = this.state
-    return items.slice((page - 1) * CUSTOMERS_PAGE_SIZE, Math.min(page * CUSTOMERS_PAGE_SIZE, items.length))
+    return pageOf(this.state.items, this.state.page, CUSTOMERS_PAGE_SIZE)
   }
 }

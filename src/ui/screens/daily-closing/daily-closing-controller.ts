@@ -1,11 +1,11 @@
 import type { AppServices } from '../../kit/app-services'
-import { loadFailureText } from '../../../core/errors/get-error-message'
 import { printFailedText, ReportsPrinterService } from '../../../core/printer/reports-printer-service'
 import { formatLocal } from '../../../lib/time/date-format'
 import type { CommodityCode } from '../../../models/commodity'
 import { readDailyClosing, type DailyClosingResponse, type TopCustomer } from '../../../models/daily-closing'
 import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
 import { Controller } from '../../kit/controller'
+import { pageOf } from '../../kit/paging'
 import { loadReport } from '../../../core/api/load-report'
 
 export const TOP_CUSTOMERS_PAGE_SIZE = 25
@@ -48,32 +48,25 @@ export class DailyClosingController extends Controller<DailyClosingState> {
     void this.load()
   }
 
-  async load({ commodityChange = false } = {}): Promise<void> {
-    if (this.disposed) return
-    const isLatest = this.beginLoad()
-    this.update({ isLoading: true, errorMessage: null, ...(commodityChange ? { isCommodityLoading: true } : {}) })
+  load({ commodityChange = false } = {}): Promise<void> {
     const { selectedDate, selectedCommodity } = this.state
     const date = formatLocal(selectedDate, 'yyyy-MM-dd')
-    try {
-      const report = await loadReport(this.services.apiClient, {
-        path: '/reports/daily-closing-summary',
-        query: { date, commodity_type: selectedCommodity },
-        cacheKey: `daily_closing_${selectedCommodity}_${date}`,
-        read: readDailyClosing,
-      })
-      if (!isLatest()) return
-      this.update({
+    return this.runLoad({
+      commodityChange,
+      fetch: () =>
+        loadReport(this.services.apiClient, {
+          path: '/reports/daily-closing-summary',
+          query: { date, commodity_type: selectedCommodity },
+          cacheKey: `daily_closing_${selectedCommodity}_${date}`,
+          read: readDailyClosing,
+        }),
+      apply: (report) => ({
         closing: report.record,
-        isLoading: false,
-        isCommodityLoading: false,
         page: 1,
         isFromCache: report.isFromCache,
         cachedAt: report.cachedAt,
-      })
-    } catch (error) {
-      if (!isLatest()) return
-      this.update({ errorMessage: loadFailureText(error), isLoading: false, isCommodityLoading: false })
-    }
+      }),
+    })
   }
 
   /** A confirmed date that differs from the one shown (as a date-time) reloads. */
@@ -93,9 +86,7 @@ export class DailyClosingController extends Controller<DailyClosingState> {
   goToPage = (page: number) => this.update({ page })
 
   pageItems(): readonly TopCustomer[] {
-    const all = this.state.closing?.topCustomersByVolume ?? []
-    const { page } = this.state
-    return all.slice((page - 1) * TOP_CUSTOMERS_PAGE_SIZE, Math.min(page * TOP_CUSTOMERS_PAGE_SIZE, all.length))
+    return pageOf(this.state.closing?.topCustomersByVolume ?? [], this.state.page, TOP_CUSTOMERS_PAGE_SIZE)
   }
 
   dismissMessage = () => this.update({ message: null })

@@ -1,5 +1,4 @@
 import type { AppServices } from '../../kit/app-services'
-import { loadFailureText } from '../../../core/errors/get-error-message'
 import { jsonObjects, listOf, namesById } from '../../../lib/json/lists'
 import { asObject, readList } from '../../../lib/json/read'
 import type { ApiGet } from '../../../core/api/api-client'
@@ -8,7 +7,7 @@ import type { CommodityChoice } from '../../../models/commodity'
 import { readDashboardData, type DashboardData, type ReportItem } from '../../../models/dashboard'
 import { isCompleted, isInTransit, readDispatchItem, type DispatchItem } from '../../../models/dispatch'
 import { readInventoryStockRow, type InventoryStockRow } from '../../../models/inventory-stock'
-import { Controller } from '../../kit/controller'
+import { Controller, LoadSuperseded } from '../../kit/controller'
 import { bodyOf, getOutcome, loadReport, readCachedReport } from '../../../core/api/load-report'
 import { dashboardRequests, FIRST_COMMODITY } from '../../../core/api/dashboard-requests'
 
@@ -134,63 +133,54 @@ export class DashboardController extends Controller<DashboardState> {
     return bodyOf(await getOutcome(this.services.apiClient, request))
   }
 
-  async load({ commodityChange = false } = {}): Promise<void> {
-    if (this.disposed) return
-    const isLatest = this.beginLoad()
-    const code = this.state.commodityType
-    this.update({
-      ...(this.state.data === null ? { isLoading: true } : {}),
-      ...(commodityChange ? { isCommodityLoading: true } : {}),
-      errorMessage: null,
+  load({ commodityChange = false } = {}): Promise<void> {
+    return this.runLoad({
+      commodityChange,
+      // figures on screen stay there, without progress, until the new ones arrive
+      showProgress: this.state.data === null,
+      fetch: (isLatest) => this.fetchDashboard(this.state.commodityType, isLatest),
+      apply: (patch) => patch,
     })
+  }
+
+  /** The figures, then the follow-ups (stock, names, dispatches), which are sent only for the latest load. */
+  private async fetchDashboard(code: CommodityChoice, isLatest: () => boolean): Promise<Partial<DashboardState>> {
     const requests = dashboardRequests(code)
-    try {
-      const report = await loadReport(this.services.apiClient, {
-        path: requests.figures.path,
-        query: requests.figures.params,
-        cacheKey: requests.figures.cacheKey,
-        read: readDashboardData,
-      })
-      if (!isLatest()) return
-      const [stock, config, dispatches] = await Promise.all([
-        this.optionalBody(requests.stock),
-        this.optionalBody(requests.config),
-        this.optionalBody(requests.dispatches),
+    const report = await loadReport(this.services.apiClient, {
+      path: requests.figures.path,
+      query: requests.figures.params,
+      cacheKey: requests.figures.cacheKey,
+      read: readDashboardData,
+    })
+    if (!isLatest()) throw new LoadSuperseded()
+    const [stock, config, dispatches] = await Promise.all([
+      this.optionalBody(requests.stock),
+      this.optionalBody(requests.config),
+      this.optionalBody(requests.dispatches),
+    ])
+    const stockRows = jsonObjects(dataList(stock, 'stock')).map(readInventoryStockRow)
+    const configObject = config === null ? {} : asObject(config, 'config')
+    let trucks = readList(configObject, 'trucks') ?? []
+    let bodegas = readList(configObject, 'bodegas') ?? []
+    if (trucks.length === 0 || bodegas.length === 0) {
+      const [truckAnswer, bodegaAnswer] = await Promise.all([
+        this.optionalBody({ path: '/trucks' }),
+        this.optionalBody({ path: '/bodegas' }),
       ])
-      const stockRows = jsonObjects(dataList(stock, 'stock')).map(readInventoryStockRow)
-      const configObject = config === null ? {} : asObject(config, 'config')
-      let trucks = readList(configObject, 'trucks') ?? []
-      let bodegas = readList(configObject, 'bodegas') ?? []
-      if (trucks.length === 0 || bodegas.length === 0) {
-        const [truckAnswer, bodegaAnswer] = await Promise.all([
-          this.optionalBody({ path: '/trucks' }),
-          this.optionalBody({ path: '/bodegas' }),
-        ])
-        if (trucks.length === 0) trucks = listOf(truckAnswer)
-        if (bodegas.length === 0) bodegas = listOf(bodegaAnswer)
-      }
-      const dispatchItems = jsonObjects(dataList(dispatches, 'dispatches')).map((item) =>
-        readDispatchItem(item, this.services.clock),
-      )
-      if (!isLatest()) return
-      this.update({
-        data: report.record,
-        isLoading: false,
-        isCommodityLoading: false,
-        isFromCache: report.isFromCache,
-        cachedAt: report.cachedAt,
-        stockRows,
-        dispatches: dispatchItems,
-        truckNames: namesById(trucks),
-        bodegaNames: namesById(bodegas),
-      })
-    } catch (error) {
-      if (!isLatest()) return
-      this.update({
-        errorMessage: loadFailureText(error),
-        isLoading: false,
-        isCommodityLoading: false,
-      })
+      if (trucks.length === 0) trucks = listOf(truckAnswer)
+      if (bodegas.length === 0) bodegas = listOf(bodegaAnswer)
+    }
+    const dispatchItems = jsonObjects(dataList(dispatches, 'dispatches')).map((item) =>
+      readDispatchItem(item, this.services.clock),
+    )
+    return {
+      data: report.record,
+      isFromCache: report.isFromCache,
+      cachedAt: report.cachedAt,
+      stockRows,
+      dispatches: dispatchItems,
+      truckNames: namesById(trucks),
+      bodegaNames: namesById(bodegas),
     }
   }
 }

@@ -1,6 +1,6 @@
 import type { AppServices } from '../../kit/app-services'
 import { isHttpFailure } from '../../../core/api/failure-kind'
-import { getErrorMessage, loadFailureText } from '../../../core/errors/get-error-message'
+import { getErrorMessage } from '../../../core/errors/get-error-message'
 import { asObject, readObjectList } from '../../../lib/json/read'
 import { readDevice, type Device } from '../../../models/device'
 import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
@@ -34,16 +34,11 @@ export class DevicesController extends Controller<DevicesState> {
     void this.load()
   }
 
-  async load(): Promise<void> {
-    if (this.disposed) return
-    const isLatest = this.beginLoad()
-    this.update({ isLoading: true, errorMessage: null })
-    try {
-      const { record } = await loadReport(this.services.apiClient, { path: '/devices', read: readDevices })
-      if (isLatest()) this.update({ devices: record, isLoading: false })
-    } catch (error) {
-      if (isLatest()) this.update({ errorMessage: loadFailureText(error), isLoading: false })
-    }
+  load(): Promise<void> {
+    return this.runLoad({
+      fetch: () => loadReport(this.services.apiClient, { path: '/devices', read: readDevices }),
+      apply: ({ record }) => ({ devices: record }),
+    })
   }
 
   /** Opens the confirmation of an action. */

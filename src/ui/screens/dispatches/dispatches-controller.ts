@@ -1,7 +1,7 @@
 import type { AppServices } from '../../kit/app-services'
 import { isHttpFailure } from '../../../core/api/failure-kind'
 import { getOutcome, type Outcome } from '../../../core/api/load-report'
-import { getErrorMessage, loadFailureText } from '../../../core/errors/get-error-message'
+import { getErrorMessage } from '../../../core/errors/get-error-message'
 import { nameOrShortId, namesById } from '../../../lib/json/lists'
 import { isJsonObject, readList, type JsonObject } from '../../../lib/json/read'
 import type { DateTime } from '../../../lib/time/date-time'
@@ -106,51 +106,59 @@ export class DispatchesController extends Controller<DispatchesState> {
     return getOutcome(this.services.apiClient, { path, params })
   }
 
-  async load({ commodityChange = false } = {}): Promise<void> {
-    if (this.disposed) return
-    const isLatest = this.beginLoad()
-    this.update({ isLoading: true, errorMessage: null, ...(commodityChange ? { isCommodityLoading: true } : {}) })
+  load({ commodityChange = false } = {}): Promise<void> {
     const commodity = { commodity_type: this.state.commodityType }
-    try {
-      const [summary, dispatches, config, stock] = await Promise.all([
-        this.outcome('/dispatches/summary', commodity),
-        this.outcome('/dispatches', commodity),
-        this.outcome('/inventory/config'),
-        this.outcome('/inventory/stock', commodity),
-      ])
-      const dispatchBody = body(dispatches)
-      const configBody = body(config)
-      let trucks = configBody === null ? [] : (readList(configBody, 'trucks') ?? [])
-      let bodegas = configBody === null ? [] : (readList(configBody, 'bodegas') ?? [])
-      if ('failure' in config) {
-        const [truckAnswer, bodegaAnswer] = await Promise.all([this.outcome('/trucks'), this.outcome('/bodegas')])
-        if (trucks.length === 0 && 'body' in truckAnswer && Array.isArray(truckAnswer.body)) trucks = truckAnswer.body
-        if (bodegas.length === 0 && 'body' in bodegaAnswer && Array.isArray(bodegaAnswer.body))
-          bodegas = bodegaAnswer.body
-      }
-      if (!isLatest()) return
-      const summaryBody = body(summary)
-      // the summary stays even when a list below does not parse
-      this.update({ summary: summaryBody === null ? null : readDispatchSummary(summaryBody) })
-      const dispatchList = dispatchBody === null ? [] : (readList(dispatchBody, 'data') ?? [])
-      const stockBody = body(stock)
-      const stockList = stockBody === null ? [] : (readList(stockBody, 'data') ?? [])
-      const items = dispatchList.map((item) => readDispatchItem(asDispatchObject(item), this.services.clock))
-      const rows = stockList.map((row) => readInventoryStockRow(asStockObject(row)))
-      // Unreachable dispatches are a failure to say, not "no dispatches": with none held, the error view shows it.
-      const unreachable =
-        'failure' in dispatches && this.state.dispatches.length === 0 ? getErrorMessage(dispatches.failure) : null
-      this.update({
-        dispatches: items,
-        stockRows: rows,
-        truckNames: namesById(trucks),
-        bodegaNames: namesById(bodegas),
-        errorMessage: unreachable,
-        isLoading: false,
-        isCommodityLoading: false,
-      })
-    } catch (error) {
-      if (isLatest()) this.update({ errorMessage: loadFailureText(error), isLoading: false, isCommodityLoading: false })
+    return this.runLoad({
+      commodityChange,
+      fetch: () => this.fetchOutcomes(commodity),
+      apply: (outcomes) => this.applyOutcomes(outcomes),
+    })
+  }
+
+  private async fetchOutcomes(commodity: Record<string, string>) {
+    const [summary, dispatches, config, stock] = await Promise.all([
+      this.outcome('/dispatches/summary', commodity),
+      this.outcome('/dispatches', commodity),
+      this.outcome('/inventory/config'),
+      this.outcome('/inventory/stock', commodity),
+    ])
+    const configBody = body(config)
+    let trucks = configBody === null ? [] : (readList(configBody, 'trucks') ?? [])
+    let bodegas = configBody === null ? [] : (readList(configBody, 'bodegas') ?? [])
+    if ('failure' in config) {
+      const [truckAnswer, bodegaAnswer] = await Promise.all([this.outcome('/trucks'), this.outcome('/bodegas')])
+      if (trucks.length === 0 && 'body' in truckAnswer && Array.isArray(truckAnswer.body)) trucks = truckAnswer.body
+      if (bodegas.length === 0 && 'body' in bodegaAnswer && Array.isArray(bodegaAnswer.body))
+        bodegas = bodegaAnswer.body
+    }
+    return { summary, dispatches, stock, trucks, bodegas }
+  }
+
+  private applyOutcomes({
+    summary,
+    dispatches,
+    stock,
+    trucks,
+    bodegas,
+  }: Awaited<ReturnType<DispatchesController['fetchOutcomes']>>): Partial<DispatchesState> {
+    const summaryBody = body(summary)
+    // the summary stays even when a list below does not parse
+    this.update({ summary: summaryBody === null ? null : readDispatchSummary(summaryBody) })
+    const dispatchBody = body(dispatches)
+    const dispatchList = dispatchBody === null ? [] : (readList(dispatchBody, 'data') ?? [])
+    const stockBody = body(stock)
+    const stockList = stockBody === null ? [] : (readList(stockBody, 'data') ?? [])
+    const items = dispatchList.map((item) => readDispatchItem(asDispatchObject(item), this.services.clock))
+    const rows = stockList.map((row) => readInventoryStockRow(asStockObject(row)))
+    // Unreachable dispatches are a failure to say, not "no dispatches": with none held, the error view shows it.
+    const unreachable =
+      'failure' in dispatches && this.state.dispatches.length === 0 ? getErrorMessage(dispatches.failure) : null
+    return {
+      dispatches: items,
+      stockRows: rows,
+      truckNames: namesById(trucks),
+      bodegaNames: namesById(bodegas),
+      errorMessage: unreachable,
     }
   }
 

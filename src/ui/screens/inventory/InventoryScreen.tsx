@@ -15,6 +15,7 @@ import { formatDateTime } from '../../../lib/time/date-format'
 import { bodegaStockStatus, type InventoryStockRow, type StockLevel } from '../../../models/inventory-stock'
 import { isOutMovement, isTransfer, type StockMovement } from '../../../models/stock-movement'
 import { useController } from '../../kit/controller'
+import { pageOf } from '../../kit/paging'
 import { paths } from '../../routing/paths'
 import { cardShadow, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
@@ -140,7 +141,7 @@ export default function InventoryScreen() {
   const { stockRows, summary, movements } = state
   const sorted = stockRows.toSorted((a, b) => b.stockKg - a.stockKg)
   const alert = inventoryAlert(stockRows)
-  const page = stockRows.slice(state.stockPage * STOCK_PAGE_SIZE, (state.stockPage + 1) * STOCK_PAGE_SIZE)
+  const page = pageOf(stockRows, state.stockPage + 1, STOCK_PAGE_SIZE)
   const name = (id: string) => nameOrShortId(state.bodegaNames, id)
   const busy = state.isLoading || state.isCommodityLoading
   return (

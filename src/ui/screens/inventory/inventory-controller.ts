@@ -1,6 +1,6 @@
 import type { AppServices } from '../../kit/app-services'
 import { getOutcome } from '../../../core/api/load-report'
-import { getErrorMessage, loadFailureText } from '../../../core/errors/get-error-message'
+import { getErrorMessage } from '../../../core/errors/get-error-message'
 import { jsonObjects, namesById } from '../../../lib/json/lists'
 import { isJsonObject, readList, type JsonObject } from '../../../lib/json/read'
 import type { CommodityCode } from '../../../models/commodity'
@@ -101,52 +101,52 @@ export class InventoryController extends Controller<InventoryState> {
     return null
   }
 
-  async load({ commodityChange = false } = {}): Promise<void> {
-    if (this.disposed) return
-    const isLatest = this.beginLoad()
+  load({ commodityChange = false } = {}): Promise<void> {
     // the first page it brings supersedes a movements page asked for before it
     const movementsLatest = this.beginLoad('movements')
-    this.update({ isLoading: true, errorMessage: null, ...(commodityChange ? { isCommodityLoading: true } : {}) })
     const commodity = { commodity_type: this.state.commodityType }
+    return this.runLoad({
+      commodityChange,
+      fetch: () => this.fetchInventory(commodity),
+      apply: ({ summary, stock, movements, bodegas, failures }) => {
+        const stockBody = objectBody(stock)
+        const stockList = stockBody === null ? [] : (readList(stockBody, 'data') ?? [])
+        const movementPage = movementsOf(objectBody(movements))
+        const summaryBody = objectBody(summary)
+        return {
+          summary: summaryBody === null ? null : readInventorySummary(summaryBody),
+          stockRows: jsonObjects(stockList).map(readInventoryStockRow),
+          ...(movementsLatest()
+            ? {
+                movements: jsonObjects(movementPage.list).map((item) => readStockMovement(item, this.services.clock)),
+                movementsTotal: movementPage.total,
+                movementsPage: 0,
+                isLoadingMovements: false,
+              }
+            : {}),
+          stockPage: 0,
+          bodegaNames: namesById(bodegas),
+          errorMessage: inventoryFailureText(failures, summary === null && stock === null && movements === null),
+        }
+      },
+    })
+  }
+
+  private async fetchInventory(commodity: { commodity_type: CommodityCode }) {
     const failures: string[] = []
-    try {
-      const [summary, stock, movements, config] = await Promise.all([
-        this.bodyOrFailureLine(SUMMARY, failures, commodity),
-        this.bodyOrFailureLine(STOCK, failures, commodity),
-        this.bodyOrFailureLine(MOVEMENTS, failures, { limit: MOVEMENTS_PAGE_SIZE, offset: 0, ...commodity }),
-        this.bodyOrFailureLine('/inventory/config', failures),
-      ])
-      const stockBody = objectBody(stock)
-      const stockList = stockBody === null ? [] : (readList(stockBody, 'data') ?? [])
-      const movementPage = movementsOf(objectBody(movements))
-      const configBody = objectBody(config)
-      let bodegas = configBody === null ? [] : (readList(configBody, 'bodegas') ?? [])
-      if (bodegas.length === 0 && config === null) {
-        const fallback = await this.bodyOrFailureLine('/bodegas', failures)
-        if (fallback && Array.isArray(fallback.body)) bodegas = fallback.body
-      }
-      if (!isLatest()) return
-      const summaryBody = objectBody(summary)
-      this.update({
-        summary: summaryBody === null ? null : readInventorySummary(summaryBody),
-        stockRows: jsonObjects(stockList).map(readInventoryStockRow),
-        ...(movementsLatest()
-          ? {
-              movements: jsonObjects(movementPage.list).map((item) => readStockMovement(item, this.services.clock)),
-              movementsTotal: movementPage.total,
-              movementsPage: 0,
-              isLoadingMovements: false,
-            }
-          : {}),
-        stockPage: 0,
-        bodegaNames: namesById(bodegas),
-        errorMessage: inventoryFailureText(failures, summary === null && stock === null && movements === null),
-        isLoading: false,
-        isCommodityLoading: false,
-      })
-    } catch (error) {
-      if (isLatest()) this.update({ errorMessage: loadFailureText(error), isLoading: false, isCommodityLoading: false })
+    const [summary, stock, movements, config] = await Promise.all([
+      this.bodyOrFailureLine(SUMMARY, failures, commodity),
+      this.bodyOrFailureLine(STOCK, failures, commodity),
+      this.bodyOrFailureLine(MOVEMENTS, failures, { limit: MOVEMENTS_PAGE_SIZE, offset: 0, ...commodity }),
+      this.bodyOrFailureLine('/inventory/config', failures),
+    ])
+    const configBody = objectBody(config)
+    let bodegas = configBody === null ? [] : (readList(configBody, 'bodegas') ?? [])
+    if (bodegas.length === 0 && config === null) {
+      const fallback = await this.bodyOrFailureLine('/bodegas', failures)
+      if (fallback && Array.isArray(fallback.body)) bodegas = fallback.body
     }
+    return { summary, stock, movements, bodegas, failures }
   }
 
   onCommodityChanged(code: CommodityCode): void {

@@ -1,10 +1,10 @@
 import type { AppServices } from '../../kit/app-services'
-import { loadFailureText } from '../../../core/errors/get-error-message'
 import { formatDateTime } from '../../../lib/time/date-format'
 import { parseDateTime } from '../../../lib/time/date-time'
 import { readLikelyToSell, type LikelyToSellItem } from '../../../models/insights'
 import { palette } from '../../theme/tokens'
 import { Controller } from '../../kit/controller'
+import { pageOf } from '../../kit/paging'
 import { loadReport } from '../../../core/api/load-report'
 
 export const LIKELY_PAGE_SIZE = 25
@@ -52,26 +52,16 @@ export class LikelyToSellController extends Controller<LikelyToSellState> {
     void this.load()
   }
 
-  async load(): Promise<void> {
-    if (this.disposed) return
-    const isLatest = this.beginLoad()
-    this.update({ isLoading: true, errorMessage: null })
-    try {
-      const report = await loadReport(this.services.apiClient, {
-        path: '/reports/likely-to-sell-soon',
-        cacheKey: 'likely_to_sell',
-        read: readLikelyToSell,
-      })
-      if (isLatest())
-        this.update({
-          items: report.record,
-          isLoading: false,
-          isFromCache: report.isFromCache,
-          cachedAt: report.cachedAt,
-        })
-    } catch (error) {
-      if (isLatest()) this.update({ errorMessage: loadFailureText(error), isLoading: false })
-    }
+  load(): Promise<void> {
+    return this.runLoad({
+      fetch: () =>
+        loadReport(this.services.apiClient, {
+          path: '/reports/likely-to-sell-soon',
+          cacheKey: 'likely_to_sell',
+          read: readLikelyToSell,
+        }),
+      apply: (report) => ({ items: report.record, isFromCache: report.isFromCache, cachedAt: report.cachedAt }),
+    })
   }
 
   refresh(): Promise<void> {
@@ -82,7 +72,6 @@ export class LikelyToSellController extends Controller<LikelyToSellState> {
   goToPage = (page: number) => this.update({ page })
 
   pageItems(): readonly LikelyToSellItem[] {
-    const { items, page } = this.state
-    return items.slice((page - 1) * LIKELY_PAGE_SIZE, Math.min(page * LIKELY_PAGE_SIZE, items.length))
+    return pageOf(this.state.items, this.state.page, LIKELY_PAGE_SIZE)
   }
 }

@@ -8,7 +8,8 @@ import type { ReportSummaryItem } from '../../../models/report-summary'
 import { palette, radii } from '../../theme/tokens'
 import { HeaderCard } from './HeaderCard'
 import { HeaderMetrics } from './HeaderMetrics'
-import { pageOf } from './reports-controller'
+import { pageOf } from '../../kit/paging'
+import { PAGE_SIZE } from './reports-controller'
 import { formatPeriod, summaryItemColor } from './summary-format'
 
 interface SummaryListProps {
@@ -43,7 +44,7 @@ export function SummaryList({ items, page, subtitle, now }: SummaryListProps) {
         />
         <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>{`${items.length} periods`}</Typography>
       </HeaderCard>
-      {pageOf(items.toReversed(), page).map((item, index) => {
+      {pageOf(items.toReversed(), page, PAGE_SIZE).map((item, index) => {
         const color = summaryItemColor(item.period, now)
         return (
           <Box

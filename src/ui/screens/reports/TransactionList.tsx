@@ -7,7 +7,8 @@ import type { TransactionItem } from '../../../models/transaction-item'
 import { palette } from '../../theme/tokens'
 import { HeaderCard } from './HeaderCard'
 import { HeaderMetrics } from './HeaderMetrics'
-import { pageOf, transactionTotals } from './reports-controller'
+import { pageOf } from '../../kit/paging'
+import { PAGE_SIZE, transactionTotals } from './reports-controller'
 import { TransactionCard } from './TransactionCard'
 
 interface TransactionListProps {
@@ -54,7 +55,7 @@ export function TransactionList({ voided, items, page, subtitle, selectedCommodi
           ]}
         />
       </HeaderCard>
-      {pageOf(items, page)
+      {pageOf(items, page, PAGE_SIZE)
         .slice(0, showAll ? undefined : FIRST_CARDS)
         .map((transaction, index) => (
           <TransactionCard key={index} transaction={transaction} selectedCommodity={selectedCommodity} />

@@ -1,5 +1,4 @@
 import type { AppServices } from '../../kit/app-services'
-import { loadFailureText } from '../../../core/errors/get-error-message'
 import { readObjectList, asObject, type JsonObject } from '../../../lib/json/read'
 import { printFailedText, ReportsPrinterService } from '../../../core/printer/reports-printer-service'
 import { formatDate } from '../../../lib/format/format'
@@ -70,11 +69,6 @@ export function transactionTotals(items: readonly TransactionItem[]): Transactio
   )
 }
 
-/** Page `page` of a list of 25 a page. */
-export function pageOf<T>(items: readonly T[], page: number): readonly T[] {
-  return items.slice((page - 1) * PAGE_SIZE, Math.min(page * PAGE_SIZE, items.length))
-}
-
 const listReader =
   <T>(key: string, read: (item: JsonObject) => T) =>
   (json: unknown) =>
@@ -82,12 +76,9 @@ const listReader =
 
 /**
  * The Reports screen's data side: the summary, transactions and voided views, their periods,
- * requests and cache keys. Only the latest load of a list applies its answer, and `isLoading` stays
- * on until the latest loads have ended.
+ * requests and cache keys. Each list (the summary, the transactions) loads apart.
  */
 export class ReportsController extends Controller<ReportsState> {
-  private readonly running = new Set<string>()
-
   constructor(
     private readonly services: Services,
     initialView: ReportView | null,
@@ -133,13 +124,9 @@ export class ReportsController extends Controller<ReportsState> {
     return getSummaryDateRange(this.state.groupBy, this.services.clock.now())
   }
 
-  async load({ commodityChange = false } = {}): Promise<void> {
-    if (this.disposed) return
+  load({ commodityChange = false } = {}): Promise<void> {
     const { view, selectedCommodity, groupBy, transactionFilter, customStart, customEnd } = this.state
     const list = listOf(view)
-    const isLatest = this.beginLoad(list)
-    this.running.add(list)
-    this.update({ isLoading: true, errorMessage: null, ...(commodityChange ? { isCommodityLoading: true } : {}) })
     const search = this.state.searchText.trim()
     const cacheKey = reportCacheKey({
       view,
@@ -150,26 +137,36 @@ export class ReportsController extends Controller<ReportsState> {
       customEnd,
       search,
     })
-    try {
-      if (view === 'summary') {
-        const window = this.summaryRange()
-        const report = await loadReport(this.services.apiClient, {
-          path: '/reports/summary',
-          query: {
-            group_by: groupBy,
-            date_from: window.from.toISOString(),
-            date_to: window.to.toISOString(),
-            timezone: SERVICE_TIME_ZONE,
-            commodity_type: selectedCommodity,
-          },
-          cacheKey,
-          read: listReader('items', readReportSummaryItem),
-        })
-        if (!isLatest()) return
-        this.finish(list, { summaryItems: report.record }, report)
-      } else {
-        const range = this.dateRange()
-        const report = await loadReport(this.services.apiClient, {
+    /** The banner follows the list on screen: an answer for the other list leaves it as it is. */
+    const banner = (report: { isFromCache: boolean; cachedAt: Date | null }) =>
+      listOf(this.state.view) === list ? { isFromCache: report.isFromCache, cachedAt: report.cachedAt } : {}
+    if (view === 'summary') {
+      const window = this.summaryRange()
+      return this.runLoad({
+        list,
+        commodityChange,
+        fetch: () =>
+          loadReport(this.services.apiClient, {
+            path: '/reports/summary',
+            query: {
+              group_by: groupBy,
+              date_from: window.from.toISOString(),
+              date_to: window.to.toISOString(),
+              timezone: SERVICE_TIME_ZONE,
+              commodity_type: selectedCommodity,
+            },
+            cacheKey,
+            read: listReader('items', readReportSummaryItem),
+          }),
+        apply: (report) => ({ summaryItems: report.record, ...banner(report) }),
+      })
+    }
+    const range = this.dateRange()
+    return this.runLoad({
+      list,
+      commodityChange,
+      fetch: () =>
+        loadReport(this.services.apiClient, {
           path: '/reports/transactions',
           query: {
             date_from: range.from.toISOString(),
@@ -181,29 +178,8 @@ export class ReportsController extends Controller<ReportsState> {
           },
           cacheKey,
           read: listReader('data', readTransactionItem),
-        })
-        if (!isLatest()) return
-        this.finish(list, { transactionItems: report.record }, report)
-      }
-    } catch (error) {
-      if (!isLatest()) return
-      this.finish(list, { errorMessage: loadFailureText(error) })
-    }
-  }
-
-  /** Applies the latest load of a list; the flags go off once no latest load is running. */
-  private finish(
-    list: string,
-    patch: Partial<ReportsState>,
-    report?: { isFromCache: boolean; cachedAt: Date | null },
-  ): void {
-    this.running.delete(list)
-    const idle = this.running.size === 0
-    const shown = report && listOf(this.state.view) === list
-    this.update({
-      ...patch,
-      ...(shown ? { isFromCache: report.isFromCache, cachedAt: report.cachedAt } : {}),
-      ...(idle ? { isLoading: false, isCommodityLoading: false } : {}),
+        }),
+      apply: (report) => ({ transactionItems: report.record, ...banner(report) }),
     })
   }
 

@@ -1,5 +1,4 @@
 import type { AppServices } from '../../kit/app-services'
-import { loadFailureText } from '../../../core/errors/get-error-message'
 import { asObject, readObject, readText } from '../../../lib/json/read'
 import { Controller } from '../../kit/controller'
 import { loadReport } from '../../../core/api/load-report'
@@ -33,17 +32,13 @@ export class SettingsController extends Controller<SettingsState> {
     void this.load()
   }
 
-  async load(): Promise<void> {
-    if (this.disposed) return
-    const isLatest = this.beginLoad()
-    this.update({ isLoading: true, errorMessage: null })
+  load(): Promise<void> {
     const stored = this.services.authStore.email
-    try {
-      const { record } = await loadReport(this.services.apiClient, { path: '/me', read: readMeEmail })
-      if (isLatest()) this.update({ email: record ?? stored, isLoading: false })
-    } catch (error) {
-      if (isLatest()) this.update({ email: stored, errorMessage: loadFailureText(error), isLoading: false })
-    }
+    return this.runLoad({
+      fetch: () => loadReport(this.services.apiClient, { path: '/me', read: readMeEmail }),
+      apply: ({ record }) => ({ email: record ?? stored }),
+      failed: () => ({ email: stored }),
+    })
   }
 
   /** The portal's password page, when the platform can show it; nothing otherwise. */
