@@ -22,3 +22,26 @@ describe('PaginationBar', () => {
     expect(onPageChanged.mock.calls.flat()).toEqual([...(next ? [page + 1] : []), ...(previous ? [page - 1] : [])])
   })
 })
+
+const enabled = (name: string) => !screen.getByRole('button', { name }).hasAttribute('disabled')
+
+describe("the audit log's pager, 50 entries a page from the service", () => {
+  it.each([
+    [30, 1, 'Showing 1 to 30 of 30', 'Page 1 of 1', false, false],
+    [120, 3, 'Showing 101 to 120 of 120', 'Page 3 of 3', true, false],
+    [120, 2, 'Showing 51 to 100 of 120', 'Page 2 of 3', true, true],
+    [50, 1, 'Showing 1 to 50 of 50', 'Page 1 of 1', false, false],
+  ])('%d entries on page %d', (total, page, showing, pageText, previous, next) => {
+    renderScreen(
+      <PaginationBar
+        rangeSeparator=" to "
+        totalItems={total}
+        pageSize={50}
+        currentPage={page}
+        onPageChanged={() => {}}
+      />,
+    )
+    expect([screen.getByText(showing), screen.getByText(pageText)]).toHaveLength(2)
+    expect([enabled('Previous page'), enabled('Next page')]).toEqual([previous, next])
+  })
+})

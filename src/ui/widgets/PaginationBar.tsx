@@ -27,6 +27,8 @@ interface PaginationBarProps {
   onPageChanged: (page: number) => void
   /** Kept at the bottom of the screen below a long list. */
   sticky?: boolean
+  /** Between the first and the last item shown: "1–25", or " to " for "1 to 50". */
+  rangeSeparator?: string
 }
 
 /** The pager under paged lists. It never changes the page itself; the owning screen does. */
@@ -36,6 +38,7 @@ export function PaginationBar({
   pageSize,
   onPageChanged,
   sticky = false,
+  rangeSeparator = '–',
 }: PaginationBarProps) {
   const { totalPages, first, last } = pageFigures(totalItems, currentPage, pageSize)
   return (
@@ -54,7 +57,7 @@ export function PaginationBar({
       }}
     >
       <Typography noWrap sx={{ flex: 1, fontSize: 15, color: 'text.secondary' }}>
-        {`Showing ${first}–${last} of ${totalItems}`}
+        {`Showing ${first}${rangeSeparator}${last} of ${totalItems}`}
       </Typography>
       <IconButton
         aria-label="Previous page"

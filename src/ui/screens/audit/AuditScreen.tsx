@@ -1,10 +1,7 @@
 import AdminPanelSettings from '@mui/icons-material/AdminPanelSettings'
-import ChevronLeft from '@mui/icons-material/ChevronLeft'
-import ChevronRight from '@mui/icons-material/ChevronRight'
 import Person from '@mui/icons-material/Person'
 import Refresh from '@mui/icons-material/Refresh'
 import Box from '@mui/material/Box'
-import IconButton from '@mui/material/IconButton'
 import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { useServices } from '../../kit/app-services'
@@ -14,12 +11,10 @@ import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
 import { cardShadow, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
-import { CenteredProgress } from '../../widgets/CenteredProgress'
-import { FailureNotice } from '../../widgets/FailureNotice'
-import { PullToRefresh } from '../../widgets/PullToRefresh'
 import { AppBarButton } from '../../widgets/AppBarButton'
-import { ScreenAppBar } from '../../widgets/ScreenAppBar'
-import { AuditController, auditPager } from './audit-controller'
+import { PaginationBar } from '../../widgets/PaginationBar'
+import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
+import { AUDIT_PAGE_SIZE, AuditController } from './audit-controller'
 
 function LogTile({ entry }: { entry: AuditLog }) {
   const admin = entry.actorType.toLowerCase() === 'admin'
@@ -66,87 +61,46 @@ function LogTile({ entry }: { entry: AuditLog }) {
 export default function AuditScreen() {
   const services = useServices()
   const [controller, state] = useController(() => new AuditController(services))
-  const pager = auditPager(state.total, state.page)
   return (
-    <>
-      <ScreenAppBar
-        title="Audit Logs"
-        backTo={paths.settings}
-        actions={
-          <>
-            <AppBarButton
-              label="Refresh"
-              icon={<Refresh />}
-              disabled={state.isLoading}
-              onClick={() => void controller.load()}
+    <ScreenShell
+      title="Audit Logs"
+      backTo={paths.settings}
+      actions={
+        <>
+          <AppBarButton
+            label="Refresh"
+            icon={<Refresh />}
+            disabled={state.isLoading}
+            onClick={() => void controller.load()}
+          />
+          <AppBarActions />
+        </>
+      }
+    >
+      <ListBody
+        onRefresh={() => controller.load()}
+        errorMessage={state.errorMessage}
+        failureLook="box"
+        isLoading={state.isLoading && state.entries.length === 0}
+        progressHeight="70dvh"
+        emptyText={state.entries.length === 0 ? 'No activity recorded yet.' : null}
+        pager={
+          state.total > 0 && (
+            <PaginationBar
+              sticky
+              rangeSeparator=" to "
+              totalItems={state.total}
+              currentPage={state.page}
+              pageSize={AUDIT_PAGE_SIZE}
+              onPageChanged={(page) => controller.goToPage(page)}
             />
-            <AppBarActions />
-          </>
+          )
         }
-      />
-      <Box component="main">
-        {state.isLoading && state.entries.length === 0 ? (
-          <CenteredProgress />
-        ) : (
-          <>
-            <PullToRefresh onRefresh={() => controller.load()}>
-              <Box sx={{ px: 2, py: 2, maxWidth: 720, mx: 'auto' }}>
-                {state.errorMessage !== null && (
-                  <Box sx={{ mb: 2 }}>
-                    <FailureNotice text={state.errorMessage} />
-                  </Box>
-                )}
-                {state.entries.length === 0 ? (
-                  <Typography sx={{ py: 8, textAlign: 'center', color: 'text.secondary' }}>
-                    No activity recorded yet.
-                  </Typography>
-                ) : (
-                  state.entries.map((entry, index) => <LogTile key={index} entry={entry} />)
-                )}
-              </Box>
-            </PullToRefresh>
-            {state.total > 0 && (
-              <Box
-                sx={{
-                  position: 'sticky',
-                  bottom: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1,
-                  px: 2,
-                  pb: 'calc(4px + env(safe-area-inset-bottom))',
-                  bgcolor: 'background.paper',
-                  borderTop: '1px solid',
-                  borderColor: 'divider',
-                }}
-              >
-                <Typography noWrap sx={{ flex: 1, fontSize: 15, color: 'text.secondary' }}>
-                  {`Showing ${pager.first} to ${pager.last} of ${state.total}`}
-                </Typography>
-                <IconButton
-                  aria-label="Previous page"
-                  disabled={!pager.hasPrevious}
-                  onClick={() => controller.goToPage(state.page - 1)}
-                  sx={{ color: palette.violet }}
-                >
-                  <ChevronLeft />
-                </IconButton>
-                <Typography
-                  sx={{ fontSize: 15, whiteSpace: 'nowrap' }}
-                >{`Page ${state.page} of ${pager.pages}`}</Typography>
-                <IconButton
-                  aria-label="Next page"
-                  disabled={!pager.hasNext}
-                  onClick={() => controller.goToPage(state.page + 1)}
-                  sx={{ color: palette.violet }}
-                >
-                  <ChevronRight />
-                </IconButton>
-              </Box>
-            )}
-          </>
-        )}
-      </Box>
-    </>
+      >
+        {state.entries.map((entry, index) => (
+          <LogTile key={index} entry={entry} />
+        ))}
+      </ListBody>
+    </ScreenShell>
   )
 }

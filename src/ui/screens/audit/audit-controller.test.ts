@@ -2,21 +2,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildTestServices } from '../../../testing/services'
 import { sendJson, startTestServer, type TestServer } from '../../../testing/test-server'
-import { AuditController, auditPager } from './audit-controller'
+import { AuditController } from './audit-controller'
 
 let server: TestServer | null = null
 afterEach(async () => {
   await server?.close()
   server = null
-})
-
-describe('the audit pager', () => {
-  it.each([
-    [30, 1, { pages: 1, first: 1, last: 30, hasPrevious: false, hasNext: false }],
-    [120, 3, { pages: 3, first: 101, last: 120, hasPrevious: true, hasNext: false }],
-    [120, 2, { pages: 3, first: 51, last: 100, hasPrevious: true, hasNext: true }],
-    [50, 1, { pages: 1, first: 1, last: 50, hasPrevious: false, hasNext: false }],
-  ])('%d entries on page %d', (total, page, figures) => expect(auditPager(total, page)).toEqual(figures))
 })
 
 describe('the audit log', () => {

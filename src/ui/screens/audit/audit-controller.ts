@@ -13,14 +13,6 @@ export interface AuditState {
   errorMessage: string | null
 }
 
-/** "Showing 51 to 100 of 120" and "Page 2 of 3" for a total and a page of 50. */
-export function auditPager(total: number, page: number) {
-  const pages = Math.max(1, Math.ceil(total / AUDIT_PAGE_SIZE))
-  const first = (page - 1) * AUDIT_PAGE_SIZE + 1
-  const last = Math.max(0, Math.min(page * AUDIT_PAGE_SIZE, total))
-  return { pages, first, last, hasPrevious: page >= 2, hasNext: page < pages }
-}
-
 /** The account's activity, one page of 50 from the service at a time (never from the cache). */
 export class AuditController extends Controller<AuditState> {
   constructor(private readonly services: Pick<AppServices, 'apiClient'>) {

@@ -15,12 +15,9 @@ import { paths } from '../../routing/paths'
 import { cardShadow, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { CachedBanner } from '../../widgets/CachedBanner'
-import { CenteredProgress } from '../../widgets/CenteredProgress'
-import { ErrorNotice } from '../../widgets/ErrorNotice'
 import { OutlinedSelect } from '../../widgets/OutlinedSelect'
 import { PaginationBar } from '../../widgets/PaginationBar'
-import { PullToRefresh } from '../../widgets/PullToRefresh'
-import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { SectionHeading } from '../../widgets/SectionHeading'
 import { SellerCard } from '../../widgets/SellerCard'
 import { CASH_PAGE_SIZE, CashPlanningController, HORIZONS, type Horizon } from './cash-planning-controller'
@@ -34,11 +31,11 @@ export default function CashPlanningScreen() {
   const [controller, state] = useController(() => new CashPlanningController(services))
   const { response } = state
   return (
-    <>
-      <ScreenAppBar title="Cash Planning" backTo={paths.reports()} actions={<AppBarActions />} />
-      <Box component="main">
-        <PullToRefresh onRefresh={() => controller.load()}>
-          <Box sx={{ px: 2, pt: 2, pb: 2, maxWidth: 720, mx: 'auto' }}>
+    <ScreenShell title="Cash Planning" backTo={paths.reports()} actions={<AppBarActions />}>
+      <ListBody
+        onRefresh={() => controller.load()}
+        header={
+          <>
             {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} compact />}
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 1.5 }}>
               <OutlinedSelect
@@ -55,106 +52,103 @@ export default function CashPlanningScreen() {
               <InfoOutlined sx={{ fontSize: 20 }} />
               <Typography sx={{ fontSize: 14 }}>Estimate only. Actual cash needed may vary.</Typography>
             </Box>
-            {state.errorMessage !== null && <ErrorNotice text={state.errorMessage} />}
-            {state.isLoading ? (
-              <CenteredProgress minHeight="40dvh" />
-            ) : response === null ? (
-              <Typography sx={{ mt: 6, textAlign: 'center', color: 'text.secondary' }}>
-                Select horizon to view estimate.
+          </>
+        }
+        errorMessage={state.errorMessage}
+        isLoading={state.isLoading}
+        emptyText={response === null ? 'Select horizon to view estimate.' : null}
+        pager={
+          !state.isLoading &&
+          response !== null &&
+          response.items.length > CASH_PAGE_SIZE && (
+            <PaginationBar
+              sticky
+              totalItems={response.items.length}
+              currentPage={state.page}
+              pageSize={CASH_PAGE_SIZE}
+              onPageChanged={controller.goToPage}
+            />
+          )
+        }
+      >
+        {response && (
+          <>
+            <Box component="section" aria-label="Estimated Cash Needed" sx={card}>
+              <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: palette.green }}>
+                <WalletIcon />
+                <Box>
+                  <Typography component="h2" sx={{ fontWeight: 700, color: 'text.primary' }}>
+                    Estimated Cash Needed
+                  </Typography>
+                  <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`Next ${state.horizon} days`}</Typography>
+                </Box>
+              </Box>
+              <Typography sx={{ fontSize: 28, fontWeight: 700, my: 1 }}>
+                {formatPeso(response.estimatedCashNeeded)}
+              </Typography>
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', color: 'text.secondary' }}>
+                <Typography>{formatKg(response.estimatedVolumeKilos)}</Typography>
+                <Typography>{`${response.expectedSellers} expected sellers`}</Typography>
+              </Box>
+              <Box sx={{ display: 'flex', gap: 1, mt: 1.5, flexWrap: 'wrap' }}>
+                {(
+                  [
+                    ['High', response.confidence.high, palette.green],
+                    ['Medium', response.confidence.medium, palette.sky],
+                    ['Low', response.confidence.low, palette.amber],
+                  ] as const
+                ).map(([label, count, color]) => (
+                  <Box
+                    key={label}
+                    component="span"
+                    sx={{
+                      px: 1,
+                      py: 0.25,
+                      borderRadius: radii.pill,
+                      fontSize: 14,
+                      fontWeight: 600,
+                      color,
+                      border: `1px solid ${alpha(color, 0.6)}`,
+                    }}
+                  >
+                    {`${label}: ${count}`}
+                  </Box>
+                ))}
+              </Box>
+            </Box>
+            <SectionHeading title="Expected Sellers" />
+            {response.items.length === 0 ? (
+              <Typography sx={{ ...card, textAlign: 'center', color: 'text.secondary' }}>
+                No expected sellers in this horizon.
               </Typography>
             ) : (
-              <>
-                <Box component="section" aria-label="Estimated Cash Needed" sx={card}>
-                  <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: palette.green }}>
-                    <WalletIcon />
-                    <Box>
-                      <Typography component="h2" sx={{ fontWeight: 700, color: 'text.primary' }}>
-                        Estimated Cash Needed
-                      </Typography>
-                      <Typography
-                        sx={{ fontSize: 14, color: 'text.secondary' }}
-                      >{`Next ${state.horizon} days`}</Typography>
-                    </Box>
-                  </Box>
-                  <Typography sx={{ fontSize: 28, fontWeight: 700, my: 1 }}>
-                    {formatPeso(response.estimatedCashNeeded)}
-                  </Typography>
-                  <Box sx={{ display: 'flex', justifyContent: 'space-between', color: 'text.secondary' }}>
-                    <Typography>{formatKg(response.estimatedVolumeKilos)}</Typography>
-                    <Typography>{`${response.expectedSellers} expected sellers`}</Typography>
-                  </Box>
-                  <Box sx={{ display: 'flex', gap: 1, mt: 1.5, flexWrap: 'wrap' }}>
-                    {(
-                      [
-                        ['High', response.confidence.high, palette.green],
-                        ['Medium', response.confidence.medium, palette.sky],
-                        ['Low', response.confidence.low, palette.amber],
-                      ] as const
-                    ).map(([label, count, color]) => (
-                      <Box
-                        key={label}
-                        component="span"
-                        sx={{
-                          px: 1,
-                          py: 0.25,
-                          borderRadius: radii.pill,
-                          fontSize: 14,
-                          fontWeight: 600,
-                          color,
-                          border: `1px solid ${alpha(color, 0.6)}`,
-                        }}
-                      >
-                        {`${label}: ${count}`}
+              controller.pageItems().map((item, index) => {
+                const window = formatExpectedWindow(item.expectedNextWindow)
+                const color = confidenceColor(item.confidence)
+                return (
+                  <SellerCard
+                    key={index}
+                    name={item.customerName}
+                    address={item.customerAddress}
+                    color={color}
+                    badge={{ text: item.confidence.toUpperCase(), color }}
+                    kilos={item.estimatedKilo}
+                    amount={item.estimatedAmount}
+                    onClick={() => go(paths.customer(encodeCustomerId(item.customerName, item.customerAddress)))}
+                  >
+                    {window && (
+                      <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center', mt: 1, color: 'text.secondary' }}>
+                        <CalendarToday sx={{ fontSize: 18 }} />
+                        <Typography sx={{ fontSize: 14 }}>{`Expected: ${window}`}</Typography>
                       </Box>
-                    ))}
-                  </Box>
-                </Box>
-                <SectionHeading title="Expected Sellers" />
-                {response.items.length === 0 ? (
-                  <Typography sx={{ ...card, textAlign: 'center', color: 'text.secondary' }}>
-                    No expected sellers in this horizon.
-                  </Typography>
-                ) : (
-                  controller.pageItems().map((item, index) => {
-                    const window = formatExpectedWindow(item.expectedNextWindow)
-                    const color = confidenceColor(item.confidence)
-                    return (
-                      <SellerCard
-                        key={index}
-                        name={item.customerName}
-                        address={item.customerAddress}
-                        color={color}
-                        badge={{ text: item.confidence.toUpperCase(), color }}
-                        kilos={item.estimatedKilo}
-                        amount={item.estimatedAmount}
-                        onClick={() => go(paths.customer(encodeCustomerId(item.customerName, item.customerAddress)))}
-                      >
-                        {window && (
-                          <Box
-                            sx={{ display: 'flex', gap: 0.75, alignItems: 'center', mt: 1, color: 'text.secondary' }}
-                          >
-                            <CalendarToday sx={{ fontSize: 18 }} />
-                            <Typography sx={{ fontSize: 14 }}>{`Expected: ${window}`}</Typography>
-                          </Box>
-                        )}
-                      </SellerCard>
-                    )
-                  })
-                )}
-              </>
+                    )}
+                  </SellerCard>
+                )
+              })
             )}
-          </Box>
-        </PullToRefresh>
-        {!state.isLoading && response !== null && response.items.length > CASH_PAGE_SIZE && (
-          <PaginationBar
-            sticky
-            totalItems={response.items.length}
-            currentPage={state.page}
-            pageSize={CASH_PAGE_SIZE}
-            onPageChanged={controller.goToPage}
-          />
+          </>
         )}
-      </Box>
-    </>
+      </ListBody>
+    </ScreenShell>
   )
 }

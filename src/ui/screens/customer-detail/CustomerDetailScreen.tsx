@@ -13,12 +13,9 @@ import { readCustomerId } from '../../routing/route-params'
 import { cardShadow, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { CachedBanner } from '../../widgets/CachedBanner'
-import { CenteredProgress } from '../../widgets/CenteredProgress'
-import { ErrorNotice } from '../../widgets/ErrorNotice'
 import { IconBadge } from '../../widgets/IconBadge'
 import { PaginationBar } from '../../widgets/PaginationBar'
-import { PullToRefresh } from '../../widgets/PullToRefresh'
-import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { Pill } from '../../widgets/Pill'
 import { SectionHeading } from '../../widgets/SectionHeading'
 import { CustomerDetailController, DETAIL_PAGE_SIZE } from './customer-detail-controller'
@@ -51,103 +48,99 @@ function CustomerDetail({ id }: { id: string }) {
       : []),
   ]
   return (
-    <>
-      <ScreenAppBar title={state.customerName ?? 'Customer'} backTo={paths.customers} actions={<AppBarActions />} />
-      <Box component="main">
-        <PullToRefresh onRefresh={() => controller.refresh()}>
-          <Box sx={{ px: 2, pt: 2, pb: 2, maxWidth: 720, mx: 'auto' }}>
-            {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} compact />}
-            {state.errorMessage !== null && <ErrorNotice text={state.errorMessage} />}
-            {state.isLoading ? (
-              <CenteredProgress minHeight="50dvh" />
-            ) : (
-              <>
-                <Box component="section" aria-label="Customer" sx={card}>
-                  <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
-                    <IconBadge color={palette.violet}>
-                      <PersonIcon />
-                    </IconBadge>
-                    <Box sx={{ minWidth: 0 }}>
-                      <Typography
-                        component="h2"
-                        sx={{
-                          fontWeight: 700,
-                          fontSize: 19,
-                          display: '-webkit-box',
-                          WebkitLineClamp: 3,
-                          WebkitBoxOrient: 'vertical',
-                          overflow: 'hidden',
-                        }}
-                      >
-                        {state.customerName ?? 'Unknown'}
-                      </Typography>
-                      {state.customerAddress && (
-                        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'flex-start', color: 'text.secondary' }}>
-                          <LocationOn sx={{ fontSize: 18, mt: 0.25 }} />
-                          <Typography
-                            sx={{
-                              fontSize: 14,
-                              display: '-webkit-box',
-                              WebkitLineClamp: 2,
-                              WebkitBoxOrient: 'vertical',
-                              overflow: 'hidden',
-                            }}
-                          >
-                            {state.customerAddress}
-                          </Typography>
-                        </Box>
-                      )}
-                    </Box>
+    <ScreenShell title={state.customerName ?? 'Customer'} backTo={paths.customers} actions={<AppBarActions />}>
+      <ListBody
+        onRefresh={() => controller.refresh()}
+        header={state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} compact />}
+        errorMessage={state.errorMessage}
+        isLoading={state.isLoading}
+        progressHeight="50dvh"
+        pager={
+          !state.isLoading &&
+          state.transactions.length > 0 && (
+            <PaginationBar
+              sticky
+              totalItems={state.transactions.length}
+              currentPage={state.page}
+              pageSize={DETAIL_PAGE_SIZE}
+              onPageChanged={controller.goToPage}
+            />
+          )
+        }
+      >
+        <>
+          <Box component="section" aria-label="Customer" sx={card}>
+            <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
+              <IconBadge color={palette.violet}>
+                <PersonIcon />
+              </IconBadge>
+              <Box sx={{ minWidth: 0 }}>
+                <Typography
+                  component="h2"
+                  sx={{
+                    fontWeight: 700,
+                    fontSize: 19,
+                    display: '-webkit-box',
+                    WebkitLineClamp: 3,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {state.customerName ?? 'Unknown'}
+                </Typography>
+                {state.customerAddress && (
+                  <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'flex-start', color: 'text.secondary' }}>
+                    <LocationOn sx={{ fontSize: 18, mt: 0.25 }} />
+                    <Typography
+                      sx={{
+                        fontSize: 14,
+                        display: '-webkit-box',
+                        WebkitLineClamp: 2,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                      }}
+                    >
+                      {state.customerAddress}
+                    </Typography>
                   </Box>
-                  {chips.length > 0 && (
-                    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1.5 }}>
-                      {chips.map((chip) => (
-                        <Pill key={chip.text} color={chip.color}>
-                          {chip.text}
-                        </Pill>
-                      ))}
-                    </Box>
-                  )}
-                </Box>
-                <SectionHeading title="Transactions" />
-                {state.transactions.length === 0 ? (
-                  <Typography sx={{ ...card, textAlign: 'center', color: 'text.secondary' }}>
-                    No transactions.
-                  </Typography>
-                ) : (
-                  controller.pageTransactions().map((transaction, index) => (
-                    <Box component="article" key={index} sx={card}>
-                      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-                        <Typography>{formatKg(transaction.totalKilo)}</Typography>
-                        <Typography sx={{ fontWeight: 700, color: palette.violet }}>
-                          {formatPeso(transaction.totalAmount)}
-                        </Typography>
-                      </Box>
-                      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, color: 'text.secondary' }}>
-                        <Typography sx={{ fontSize: 14 }}>
-                          {formatTransactionDate(transactionTime(transaction) ?? '')}
-                        </Typography>
-                        {transaction.totalSacks !== null && transaction.totalSacks > 0 && (
-                          <Typography sx={{ fontSize: 14 }}>{`${transaction.totalSacks} sacks`}</Typography>
-                        )}
-                      </Box>
-                    </Box>
-                  ))
                 )}
-              </>
+              </Box>
+            </Box>
+            {chips.length > 0 && (
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1.5 }}>
+                {chips.map((chip) => (
+                  <Pill key={chip.text} color={chip.color}>
+                    {chip.text}
+                  </Pill>
+                ))}
+              </Box>
             )}
           </Box>
-        </PullToRefresh>
-        {!state.isLoading && state.transactions.length > 0 && (
-          <PaginationBar
-            sticky
-            totalItems={state.transactions.length}
-            currentPage={state.page}
-            pageSize={DETAIL_PAGE_SIZE}
-            onPageChanged={controller.goToPage}
-          />
-        )}
-      </Box>
-    </>
+          <SectionHeading title="Transactions" />
+          {state.transactions.length === 0 ? (
+            <Typography sx={{ ...card, textAlign: 'center', color: 'text.secondary' }}>No transactions.</Typography>
+          ) : (
+            controller.pageTransactions().map((transaction, index) => (
+              <Box component="article" key={index} sx={card}>
+                <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+                  <Typography>{formatKg(transaction.totalKilo)}</Typography>
+                  <Typography sx={{ fontWeight: 700, color: palette.violet }}>
+                    {formatPeso(transaction.totalAmount)}
+                  </Typography>
+                </Box>
+                <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, color: 'text.secondary' }}>
+                  <Typography sx={{ fontSize: 14 }}>
+                    {formatTransactionDate(transactionTime(transaction) ?? '')}
+                  </Typography>
+                  {transaction.totalSacks !== null && transaction.totalSacks > 0 && (
+                    <Typography sx={{ fontSize: 14 }}>{`${transaction.totalSacks} sacks`}</Typography>
+                  )}
+                </Box>
+              </Box>
+            ))
+          )}
+        </>
+      </ListBody>
+    </ScreenShell>
   )
 }

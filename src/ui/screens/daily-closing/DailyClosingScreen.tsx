@@ -17,14 +17,10 @@ import { cardShadow, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { CachedBanner } from '../../widgets/CachedBanner'
-import { CenteredProgress } from '../../widgets/CenteredProgress'
-import { CommodityOverlay } from '../../widgets/CommodityOverlay'
 import { CommoditySelector } from '../../widgets/CommoditySelector'
-import { ErrorNotice } from '../../widgets/ErrorNotice'
 import { PaginationBar } from '../../widgets/PaginationBar'
-import { PullToRefresh } from '../../widgets/PullToRefresh'
 import { AppBarButton } from '../../widgets/AppBarButton'
-import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { SectionHeading } from '../../widgets/SectionHeading'
 import { ClosingFigures } from './ClosingFigures'
 import { DailyClosingController, TOP_CUSTOMERS_PAGE_SIZE } from './daily-closing-controller'
@@ -42,27 +38,48 @@ export default function DailyClosingScreen() {
   const now = services.clock.now()
   const customers = state.closing?.topCustomersByVolume ?? []
   return (
-    <>
-      <ScreenAppBar
-        title="Daily Closing Summary"
-        backTo={paths.reports()}
-        actions={
-          <AppBarActions
-            extraActions={[
-              <AppBarButton
-                key="print"
-                label="Print summary"
-                icon={state.isPrinting ? <CircularProgress size={22} color="inherit" /> : <ReceiptLong />}
-                disabled={state.isPrinting || state.closing === null}
-                onClick={() => void controller.onPrint()}
-              />,
-            ]}
-          />
-        }
-      />
-      <Box component="main" sx={{ position: 'relative' }}>
-        <PullToRefresh onRefresh={() => controller.load()} disabled={state.isCommodityLoading}>
-          <Box sx={{ px: 2, pt: 2, pb: 2, maxWidth: 720, mx: 'auto' }}>
+    <ScreenShell
+      title="Daily Closing Summary"
+      backTo={paths.reports()}
+      actions={
+        <AppBarActions
+          extraActions={[
+            <AppBarButton
+              key="print"
+              label="Print summary"
+              icon={state.isPrinting ? <CircularProgress size={22} color="inherit" /> : <ReceiptLong />}
+              disabled={state.isPrinting || state.closing === null}
+              onClick={() => void controller.onPrint()}
+            />,
+          ]}
+        />
+      }
+      after={
+        <>
+          {picking && (
+            <Suspense fallback={null}>
+              <DatePickerDialog
+                title="Select date"
+                start={state.selectedDate}
+                earliest={EARLIEST}
+                latest={new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)}
+                onDismiss={() => setPicking(false)}
+                onConfirm={(date) => {
+                  setPicking(false)
+                  controller.onDatePicked(date)
+                }}
+              />
+            </Suspense>
+          )}
+          <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
+        </>
+      }
+    >
+      <ListBody
+        onRefresh={() => controller.load()}
+        isCommodityLoading={state.isCommodityLoading}
+        header={
+          <>
             {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} compact />}
             <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
               <Button
@@ -89,63 +106,47 @@ export default function DailyClosingScreen() {
               disabled={state.isLoading || state.isCommodityLoading}
               onSelect={(code) => controller.onCommodityChanged(code as CommodityCode)}
             />
-            {state.errorMessage !== null && <ErrorNotice text={state.errorMessage} />}
-            {state.isLoading ? (
-              <CenteredProgress minHeight="30dvh" />
-            ) : state.closing === null ? (
-              <Typography sx={{ py: 8, textAlign: 'center', color: 'text.secondary' }}>
-                Select a date to view summary.
-              </Typography>
+          </>
+        }
+        errorMessage={state.errorMessage}
+        isLoading={state.isLoading}
+        progressHeight="30dvh"
+        emptyText={state.closing === null ? 'Select a date to view summary.' : null}
+        pager={
+          !state.isLoading &&
+          customers.length > 0 && (
+            <PaginationBar
+              sticky
+              totalItems={customers.length}
+              currentPage={state.page}
+              pageSize={TOP_CUSTOMERS_PAGE_SIZE}
+              onPageChanged={controller.goToPage}
+            />
+          )
+        }
+      >
+        {state.closing && (
+          <>
+            <ClosingFigures closing={state.closing} dateLabel={dateLabel(state.selectedDate)} />
+            <SectionHeading title="Top Customers by Volume" />
+            {customers.length === 0 ? (
+              <Box sx={{ p: 2, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow }}>
+                <Typography sx={{ color: 'text.secondary' }}>No transactions for this date.</Typography>
+              </Box>
             ) : (
-              <>
-                <ClosingFigures closing={state.closing} dateLabel={dateLabel(state.selectedDate)} />
-                <SectionHeading title="Top Customers by Volume" />
-                {customers.length === 0 ? (
-                  <Box sx={{ p: 2, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow }}>
-                    <Typography sx={{ color: 'text.secondary' }}>No transactions for this date.</Typography>
-                  </Box>
-                ) : (
-                  controller
-                    .pageItems()
-                    .map((customer, index) => (
-                      <TopCustomerCard
-                        key={index}
-                        customer={customer}
-                        rank={(state.page - 1) * TOP_CUSTOMERS_PAGE_SIZE + index}
-                      />
-                    ))
-                )}
-              </>
+              controller
+                .pageItems()
+                .map((customer, index) => (
+                  <TopCustomerCard
+                    key={index}
+                    customer={customer}
+                    rank={(state.page - 1) * TOP_CUSTOMERS_PAGE_SIZE + index}
+                  />
+                ))
             )}
-          </Box>
-        </PullToRefresh>
-        {!state.isLoading && customers.length > 0 && (
-          <PaginationBar
-            sticky
-            totalItems={customers.length}
-            currentPage={state.page}
-            pageSize={TOP_CUSTOMERS_PAGE_SIZE}
-            onPageChanged={controller.goToPage}
-          />
+          </>
         )}
-        {state.isCommodityLoading && <CommodityOverlay />}
-      </Box>
-      {picking && (
-        <Suspense fallback={null}>
-          <DatePickerDialog
-            title="Select date"
-            start={state.selectedDate}
-            earliest={EARLIEST}
-            latest={new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)}
-            onDismiss={() => setPicking(false)}
-            onConfirm={(date) => {
-              setPicking(false)
-              controller.onDatePicked(date)
-            }}
-          />
-        </Suspense>
-      )}
-      <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
-    </>
+      </ListBody>
+    </ScreenShell>
   )
 }

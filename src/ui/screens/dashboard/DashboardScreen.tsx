@@ -16,11 +16,9 @@ import { palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { AppBarButton } from '../../widgets/AppBarButton'
 import { CachedBanner } from '../../widgets/CachedBanner'
-import { CommodityOverlay } from '../../widgets/CommodityOverlay'
 import { CommoditySelector } from '../../widgets/CommoditySelector'
 import { ErrorNotice } from '../../widgets/ErrorNotice'
-import { ReportBody } from '../../widgets/ReportBody'
-import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { ReportBody, ScreenShell } from '../../widgets/ScreenShell'
 import { Section } from '../../widgets/Section'
 import { StatCard } from '../../widgets/StatCard'
 import { BodegaCardsSection } from './BodegaCardsSection'
@@ -53,42 +51,39 @@ export default function DashboardScreen() {
   const [controller, state] = useController(() => new DashboardController(services))
   const hasData = state.data !== null
   return (
-    <>
-      <ScreenAppBar
-        title="Dashboard"
-        actions={
-          <AppBarActions
-            extraActions={
-              hasData
-                ? [
-                    <AppBarButton
-                      key="reports"
-                      label="Reports"
-                      icon={<AnalyticsIcon />}
-                      onClick={() => go(paths.reports())}
-                    />,
-                  ]
-                : []
-            }
-          />
-        }
-      />
-      <Box component="main" sx={{ position: 'relative' }}>
-        <ReportBody
-          hasContent={hasData}
-          isLoading={state.isLoading}
-          errorMessage={state.errorMessage}
-          onRetry={() => void controller.load()}
-          onRefresh={() => controller.load()}
-          refreshDisabled={state.isCommodityLoading}
-        >
-          {state.data && (
-            <DashboardContent state={state} data={state.data} onSelect={(code) => controller.selectCommodity(code)} />
-          )}
-        </ReportBody>
-        {state.isCommodityLoading && <CommodityOverlay />}
-      </Box>
-    </>
+    <ScreenShell
+      title="Dashboard"
+      actions={
+        <AppBarActions
+          extraActions={
+            hasData
+              ? [
+                  <AppBarButton
+                    key="reports"
+                    label="Reports"
+                    icon={<AnalyticsIcon />}
+                    onClick={() => go(paths.reports())}
+                  />,
+                ]
+              : []
+          }
+        />
+      }
+    >
+      <ReportBody
+        hasContent={hasData}
+        isLoading={state.isLoading}
+        errorMessage={state.errorMessage}
+        onRetry={() => void controller.load()}
+        onRefresh={() => controller.load()}
+        isCommodityLoading={state.isCommodityLoading}
+        space={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+      >
+        {state.data && (
+          <DashboardContent state={state} data={state.data} onSelect={(code) => controller.selectCommodity(code)} />
+        )}
+      </ReportBody>
+    </ScreenShell>
   )
 }
 
@@ -108,7 +103,7 @@ function DashboardContent({
   const now = useServices().clock.now()
   const showAll = useDeferredValue(true, false)
   return (
-    <Box sx={{ px: 2, pt: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', maxWidth: 720, mx: 'auto' }}>
+    <>
       {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} />}
       <CommoditySelector
         choices={COMMODITY_CHOICES}
@@ -164,7 +159,7 @@ function DashboardContent({
           <QuickActionsSection />
         </>
       )}
-    </Box>
+    </>
   )
 }
 

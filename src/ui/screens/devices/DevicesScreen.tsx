@@ -13,13 +13,10 @@ import { paths } from '../../routing/paths'
 import { cardShadow, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
-import { CenteredProgress } from '../../widgets/CenteredProgress'
 import { ConfirmDialog } from '../../widgets/ConfirmDialog'
-import { FailureNotice } from '../../widgets/FailureNotice'
-import { PullToRefresh } from '../../widgets/PullToRefresh'
 import { AppBarButton } from '../../widgets/AppBarButton'
 import { Pill } from '../../widgets/Pill'
-import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { DevicesController, type DeviceAction } from './devices-controller'
 
 const DIALOGS: Record<DeviceAction, { title: string; text: string[]; button: string }> = {
@@ -58,126 +55,117 @@ export default function DevicesScreen() {
   const dialog = state.confirming ? DIALOGS[state.confirming.action] : null
   const ask = (action: DeviceAction, device: Device) => () => controller.ask(action, device)
   return (
-    <>
-      <ScreenAppBar
-        title="Device Management"
-        backTo={paths.settings}
-        actions={
-          <>
-            <AppBarButton
-              label="Refresh"
-              icon={<Refresh />}
-              disabled={state.isLoading}
-              onClick={() => void controller.load()}
-            />
-            <AppBarActions />
-          </>
-        }
-      />
-      <Box component="main">
-        {state.isLoading && state.devices.length === 0 ? (
-          <CenteredProgress />
-        ) : (
-          <PullToRefresh onRefresh={() => controller.load()}>
-            <Box sx={{ px: 2, pb: 3, maxWidth: 720, mx: 'auto' }}>
-              {state.errorMessage !== null && (
-                <Box sx={{ mt: 2 }}>
-                  <FailureNotice text={state.errorMessage} />
-                </Box>
-              )}
-              <SectionTitle title="Active Device" color={palette.green} />
-              {active ? (
-                <Box component="article" sx={card(palette.green)}>
-                  <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
-                    {active.label ?? 'Unnamed Device'}
-                  </Typography>
-                  <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-                    {'ID: '}
-                    <Box component="span" sx={{ fontFamily: 'ui-monospace, monospace' }}>
-                      {active.fingerprint}
-                    </Box>
-                  </Typography>
-                  <Box sx={{ display: 'flex', gap: 1, my: 1 }}>
-                    <Pill color={palette.green}>Active</Pill>
-                    {active.hasPin ? (
-                      <Pill color={palette.sky}>PIN SET</Pill>
-                    ) : (
-                      <Pill color={palette.orange}>NO PIN</Pill>
-                    )}
-                  </Box>
-                  {active.lastSeenAt !== null && (
-                    <Typography
-                      sx={{ fontSize: 14, color: 'text.secondary', mb: 1 }}
-                    >{`Last seen: ${active.lastSeenAt}`}</Typography>
-                  )}
-                  <Button variant="contained" color="error" onClick={ask('revoke', active)}>
-                    Revoke Access
-                  </Button>
-                </Box>
-              ) : (
-                <Box
-                  sx={{ p: 2, mb: 1.5, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow }}
-                >
-                  <Typography sx={{ color: 'text.secondary' }}>No active device. Sync is disabled.</Typography>
-                </Box>
-              )}
-              {pending.length > 0 && <SectionTitle title="Pending Approval" color={palette.orange} />}
-              {pending.map((device, index) => (
-                <Box component="article" key={`${device.id}-${index}`} sx={card(palette.amber)}>
-                  <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
-                    {device.label ?? 'New Device'}
-                  </Typography>
-                  <Typography sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre-line' }}>
-                    {`${device.fingerprint}\nRequested: ${formatDateAndTime(device.createdAt)}`}
-                  </Typography>
-                  <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1.5 }}>
-                    <Button variant="contained" onClick={ask('approve', device)}>
-                      Approve
-                    </Button>
-                    <Button variant="outlined" color="error" onClick={ask('reject', device)}>
-                      Reject
-                    </Button>
-                  </Box>
-                </Box>
-              ))}
-              {history.length > 0 && <SectionTitle title="Device History" color={palette.slate} />}
-              {history.map((device, index) => (
-                <Box
-                  key={`${device.id}-${index}`}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 1.5,
-                    py: 1.25,
-                    borderBottom: '1px solid',
-                    borderColor: 'divider',
-                  }}
-                >
-                  <HistoryIcon sx={{ color: 'text.secondary' }} />
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 600 }}>{device.label ?? '-'}</Typography>
-                    <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`Status: ${device.status}`}</Typography>
-                  </Box>
-                  <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{device.lastSeenAt ?? 'N/A'}</Typography>
-                </Box>
-              ))}
-              {state.devices.length === 0 && !state.isLoading && (
-                <Typography sx={{ mt: 3, textAlign: 'center', color: 'text.secondary' }}>No devices found</Typography>
-              )}
+    <ScreenShell
+      title="Device Management"
+      backTo={paths.settings}
+      actions={
+        <>
+          <AppBarButton
+            label="Refresh"
+            icon={<Refresh />}
+            disabled={state.isLoading}
+            onClick={() => void controller.load()}
+          />
+          <AppBarActions />
+        </>
+      }
+      after={
+        <>
+          <ConfirmDialog
+            open={dialog !== null}
+            title={dialog?.title ?? ''}
+            text={dialog?.text ?? []}
+            confirmLabel={dialog?.button ?? ''}
+            destructive={state.confirming?.action !== 'approve'}
+            onConfirm={() => void controller.confirm()}
+            onCancel={controller.cancel}
+          />
+          <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
+        </>
+      }
+    >
+      <ListBody
+        onRefresh={() => controller.load()}
+        errorMessage={state.errorMessage}
+        failureLook="box"
+        isLoading={state.isLoading && state.devices.length === 0}
+        progressHeight="70dvh"
+        space={{ top: 0, bottom: 3 }}
+      >
+        <SectionTitle title="Active Device" color={palette.green} />
+        {active ? (
+          <Box component="article" sx={card(palette.green)}>
+            <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
+              {active.label ?? 'Unnamed Device'}
+            </Typography>
+            <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+              {'ID: '}
+              <Box component="span" sx={{ fontFamily: 'ui-monospace, monospace' }}>
+                {active.fingerprint}
+              </Box>
+            </Typography>
+            <Box sx={{ display: 'flex', gap: 1, my: 1 }}>
+              <Pill color={palette.green}>Active</Pill>
+              {active.hasPin ? <Pill color={palette.sky}>PIN SET</Pill> : <Pill color={palette.orange}>NO PIN</Pill>}
             </Box>
-          </PullToRefresh>
+            {active.lastSeenAt !== null && (
+              <Typography
+                sx={{ fontSize: 14, color: 'text.secondary', mb: 1 }}
+              >{`Last seen: ${active.lastSeenAt}`}</Typography>
+            )}
+            <Button variant="contained" color="error" onClick={ask('revoke', active)}>
+              Revoke Access
+            </Button>
+          </Box>
+        ) : (
+          <Box sx={{ p: 2, mb: 1.5, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow }}>
+            <Typography sx={{ color: 'text.secondary' }}>No active device. Sync is disabled.</Typography>
+          </Box>
         )}
-      </Box>
-      <ConfirmDialog
-        open={dialog !== null}
-        title={dialog?.title ?? ''}
-        text={dialog?.text ?? []}
-        confirmLabel={dialog?.button ?? ''}
-        destructive={state.confirming?.action !== 'approve'}
-        onConfirm={() => void controller.confirm()}
-        onCancel={controller.cancel}
-      />
-      <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
-    </>
+        {pending.length > 0 && <SectionTitle title="Pending Approval" color={palette.orange} />}
+        {pending.map((device, index) => (
+          <Box component="article" key={`${device.id}-${index}`} sx={card(palette.amber)}>
+            <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
+              {device.label ?? 'New Device'}
+            </Typography>
+            <Typography sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre-line' }}>
+              {`${device.fingerprint}\nRequested: ${formatDateAndTime(device.createdAt)}`}
+            </Typography>
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1.5 }}>
+              <Button variant="contained" onClick={ask('approve', device)}>
+                Approve
+              </Button>
+              <Button variant="outlined" color="error" onClick={ask('reject', device)}>
+                Reject
+              </Button>
+            </Box>
+          </Box>
+        ))}
+        {history.length > 0 && <SectionTitle title="Device History" color={palette.slate} />}
+        {history.map((device, index) => (
+          <Box
+            key={`${device.id}-${index}`}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.5,
+              py: 1.25,
+              borderBottom: '1px solid',
+              borderColor: 'divider',
+            }}
+          >
+            <HistoryIcon sx={{ color: 'text.secondary' }} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 600 }}>{device.label ?? '-'}</Typography>
+              <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`Status: ${device.status}`}</Typography>
+            </Box>
+            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{device.lastSeenAt ?? 'N/A'}</Typography>
+          </Box>
+        ))}
+        {state.devices.length === 0 && !state.isLoading && (
+          <Typography sx={{ mt: 3, textAlign: 'center', color: 'text.secondary' }}>No devices found</Typography>
+        )}
+      </ListBody>
+    </ScreenShell>
   )
 }

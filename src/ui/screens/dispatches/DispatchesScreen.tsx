@@ -23,11 +23,9 @@ import { cardShadow, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { AppBarButton } from '../../widgets/AppBarButton'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
-import { CommodityOverlay } from '../../widgets/CommodityOverlay'
 import { CommodityPicker } from '../../widgets/CommodityPicker'
 import { IconBadge } from '../../widgets/IconBadge'
-import { ReportBody } from '../../widgets/ReportBody'
-import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { ReportBody, ScreenShell } from '../../widgets/ScreenShell'
 import { Pill } from '../../widgets/Pill'
 import { Section } from '../../widgets/Section'
 import { SectionHeading } from '../../widgets/SectionHeading'
@@ -165,129 +163,124 @@ export default function DispatchesScreen() {
   )
   const { summary } = state
   return (
-    <>
-      <ScreenAppBar
-        title="Dispatches"
-        backTo={paths.dashboard}
-        actions={
+    <ScreenShell
+      title="Dispatches"
+      backTo={paths.dashboard}
+      actions={
+        <>
+          <CommodityPicker
+            value={state.commodityType}
+            disabled={state.isLoading || state.isCommodityLoading}
+            onChange={(code) => controller.onCommodityChanged(code)}
+          />
+          <AppBarButton
+            label="Refresh"
+            icon={<Refresh />}
+            disabled={state.isLoading}
+            onClick={() => void controller.load()}
+          />
+          <AppBarActions />
+        </>
+      }
+      after={<BottomMessageBar message={state.message} onClose={controller.dismissMessage} />}
+    >
+      <ReportBody
+        hasContent={state.dispatches.length > 0 || (!state.isLoading && state.errorMessage === null)}
+        isLoading={state.isLoading}
+        errorMessage={state.errorMessage}
+        onRetry={() => void controller.load()}
+        onRefresh={() => controller.load()}
+        isCommodityLoading={state.isCommodityLoading}
+        space={{ bottom: 3 }}
+      >
+        {summary && (
           <>
-            <CommodityPicker
-              value={state.commodityType}
-              disabled={state.isLoading || state.isCommodityLoading}
-              onChange={(code) => controller.onCommodityChanged(code)}
-            />
-            <AppBarButton
-              label="Refresh"
-              icon={<Refresh />}
-              disabled={state.isLoading}
-              onClick={() => void controller.load()}
-            />
-            <AppBarActions />
+            <Section title="Summary" subtitle="Overview of truck dispatch performance">
+              <StatCard
+                label="Total"
+                value={String(summary.totalCount)}
+                icon={<LocalShipping />}
+                color={palette.violet}
+              />
+              <StatCard
+                label="In Transit"
+                value={String(summary.inTransitCount)}
+                icon={<DirectionsTransit />}
+                color={palette.sky}
+              />
+              <StatCard
+                label="Completed this month"
+                value={String(summary.completedThisMonthCount)}
+                icon={<CheckCircle />}
+                color={palette.green}
+              />
+              <StatCard
+                label="Load this month"
+                value={kg(summary.loadThisMonthKg)}
+                icon={<Scale />}
+                color={palette.amber}
+              />
+            </Section>
+            <Box component="section" aria-label="Today's Summary" sx={{ mb: 3 }}>
+              <SectionHeading title="Today's Summary" />
+              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px' }}>
+                <TodayCard
+                  color={palette.violet}
+                  icon={<AddTaskOutlined />}
+                  label="Created"
+                  value={String(figures.createdToday)}
+                />
+                <TodayCard
+                  color={palette.green}
+                  icon={<CheckCircleOutline />}
+                  label="Completed"
+                  value={String(figures.completedToday)}
+                />
+                <TodayCard
+                  color={palette.sky}
+                  icon={<ScaleOutlined />}
+                  label="Load moved"
+                  value={kg(figures.loadMovedToday)}
+                />
+              </Box>
+            </Box>
           </>
-        }
-      />
-      <Box component="main" sx={{ position: 'relative' }}>
-        <ReportBody
-          hasContent={state.dispatches.length > 0 || (!state.isLoading && state.errorMessage === null)}
-          isLoading={state.isLoading}
-          errorMessage={state.errorMessage}
-          onRetry={() => void controller.load()}
-          onRefresh={() => controller.load()}
-          refreshDisabled={state.isCommodityLoading}
-        >
-          <Box sx={{ px: 2, pt: 2, pb: 3, maxWidth: 720, mx: 'auto' }}>
-            {summary && (
-              <>
-                <Section title="Summary" subtitle="Overview of truck dispatch performance">
-                  <StatCard
-                    label="Total"
-                    value={String(summary.totalCount)}
-                    icon={<LocalShipping />}
-                    color={palette.violet}
-                  />
-                  <StatCard
-                    label="In Transit"
-                    value={String(summary.inTransitCount)}
-                    icon={<DirectionsTransit />}
-                    color={palette.sky}
-                  />
-                  <StatCard
-                    label="Completed this month"
-                    value={String(summary.completedThisMonthCount)}
-                    icon={<CheckCircle />}
-                    color={palette.green}
-                  />
-                  <StatCard
-                    label="Load this month"
-                    value={kg(summary.loadThisMonthKg)}
-                    icon={<Scale />}
-                    color={palette.amber}
-                  />
-                </Section>
-                <Box component="section" aria-label="Today's Summary" sx={{ mb: 3 }}>
-                  <SectionHeading title="Today's Summary" />
-                  <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px' }}>
-                    <TodayCard
-                      color={palette.violet}
-                      icon={<AddTaskOutlined />}
-                      label="Created"
-                      value={String(figures.createdToday)}
-                    />
-                    <TodayCard
-                      color={palette.green}
-                      icon={<CheckCircleOutline />}
-                      label="Completed"
-                      value={String(figures.completedToday)}
-                    />
-                    <TodayCard
-                      color={palette.sky}
-                      icon={<ScaleOutlined />}
-                      label="Load moved"
-                      value={kg(figures.loadMovedToday)}
-                    />
-                  </Box>
-                </Box>
-              </>
-            )}
-            {alert && <StockAlert text={alert} />}
-            {figures.inTransit.length > 0 && (
-              <Box component="section" aria-label="In Transit Now" sx={{ mb: 3 }}>
-                <SectionHeading title="In Transit Now" />
-                {figures.inTransit.map((dispatch, index) => card(dispatch, index, true))}
-              </Box>
-            )}
-            {figures.drafts.length > 0 && (
-              <Box component="section" aria-label="Drafts" sx={{ mb: 3 }}>
-                <SectionHeading title="Drafts" subtitle="Manage on web owner portal" />
-                {figures.drafts.map((dispatch, index) => card(dispatch, index))}
-              </Box>
-            )}
-            {figures.recentCompletions.length > 0 && (
-              <Box component="section" aria-label="Recent Completions" sx={{ mb: 3 }}>
-                <SectionHeading title="Recent Completions" />
-                {figures.recentCompletions.map((dispatch, index) => card(dispatch, index))}
-              </Box>
-            )}
-            {state.dispatches.length === 0 && (
-              <Typography
-                sx={{
-                  p: 2,
-                  borderRadius: radii.card,
-                  bgcolor: 'background.paper',
-                  boxShadow: cardShadow,
-                  textAlign: 'center',
-                  whiteSpace: 'pre-line',
-                  color: 'text.secondary',
-                }}
-              >
-                {'No dispatches yet.\nManage dispatches on the web owner portal.'}
-              </Typography>
-            )}
+        )}
+        {alert && <StockAlert text={alert} />}
+        {figures.inTransit.length > 0 && (
+          <Box component="section" aria-label="In Transit Now" sx={{ mb: 3 }}>
+            <SectionHeading title="In Transit Now" />
+            {figures.inTransit.map((dispatch, index) => card(dispatch, index, true))}
           </Box>
-        </ReportBody>
-        {state.isCommodityLoading && <CommodityOverlay />}
-      </Box>
-      <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
-    </>
+        )}
+        {figures.drafts.length > 0 && (
+          <Box component="section" aria-label="Drafts" sx={{ mb: 3 }}>
+            <SectionHeading title="Drafts" subtitle="Manage on web owner portal" />
+            {figures.drafts.map((dispatch, index) => card(dispatch, index))}
+          </Box>
+        )}
+        {figures.recentCompletions.length > 0 && (
+          <Box component="section" aria-label="Recent Completions" sx={{ mb: 3 }}>
+            <SectionHeading title="Recent Completions" />
+            {figures.recentCompletions.map((dispatch, index) => card(dispatch, index))}
+          </Box>
+        )}
+        {state.dispatches.length === 0 && (
+          <Typography
+            sx={{
+              p: 2,
+              borderRadius: radii.card,
+              bgcolor: 'background.paper',
+              boxShadow: cardShadow,
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+              color: 'text.secondary',
+            }}
+          >
+            {'No dispatches yet.\nManage dispatches on the web owner portal.'}
+          </Typography>
+        )}
+      </ReportBody>
+    </ScreenShell>
   )
 }

@@ -20,11 +20,9 @@ import { paths } from '../../routing/paths'
 import { cardShadow, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { AppBarButton } from '../../widgets/AppBarButton'
-import { CommodityOverlay } from '../../widgets/CommodityOverlay'
 import { CommodityPicker } from '../../widgets/CommodityPicker'
 import { PaginationBar } from '../../widgets/PaginationBar'
-import { ReportBody } from '../../widgets/ReportBody'
-import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { ReportBody, ScreenShell } from '../../widgets/ScreenShell'
 import { Pill } from '../../widgets/Pill'
 import { Section } from '../../widgets/Section'
 import { SectionHeading } from '../../widgets/SectionHeading'
@@ -145,147 +143,142 @@ export default function InventoryScreen() {
   const name = (id: string) => nameOrShortId(state.bodegaNames, id)
   const busy = state.isLoading || state.isCommodityLoading
   return (
-    <>
-      <ScreenAppBar
-        title="Inventory"
-        backTo={paths.dashboard}
-        actions={
-          <>
-            <CommodityPicker
-              value={state.commodityType}
-              disabled={busy}
-              onChange={(code) => controller.onCommodityChanged(code)}
+    <ScreenShell
+      title="Inventory"
+      backTo={paths.dashboard}
+      actions={
+        <>
+          <CommodityPicker
+            value={state.commodityType}
+            disabled={busy}
+            onChange={(code) => controller.onCommodityChanged(code)}
+          />
+          <AppBarButton
+            label="Refresh"
+            icon={<Refresh />}
+            disabled={state.isLoading}
+            onClick={() => void controller.load()}
+          />
+          <AppBarActions />
+        </>
+      }
+    >
+      <ReportBody
+        hasContent={stockRows.length > 0 || (!state.isLoading && state.errorMessage === null)}
+        isLoading={state.isLoading}
+        errorMessage={state.errorMessage}
+        onRetry={() => void controller.load()}
+        onRefresh={() => controller.load()}
+        isCommodityLoading={state.isCommodityLoading}
+        space={{ bottom: 3 }}
+      >
+        {summary && (
+          <Section title="Summary" subtitle="Overview of current stock and movement activity">
+            <StatCard
+              label="Total Stock"
+              value={kg(summary.totalStockKg)}
+              icon={<Inventory2Outlined />}
+              color={palette.violet}
             />
-            <AppBarButton
-              label="Refresh"
-              icon={<Refresh />}
-              disabled={state.isLoading}
-              onClick={() => void controller.load()}
+            <StatCard
+              label="OUT this month"
+              value={kg(summary.outThisMonthKg)}
+              icon={<RemoveCircleOutlineOutlined />}
+              color={palette.red}
             />
-            <AppBarActions />
-          </>
-        }
-      />
-      <Box component="main" sx={{ position: 'relative' }}>
-        <ReportBody
-          hasContent={stockRows.length > 0 || (!state.isLoading && state.errorMessage === null)}
-          isLoading={state.isLoading}
-          errorMessage={state.errorMessage}
-          onRetry={() => void controller.load()}
-          onRefresh={() => controller.load()}
-          refreshDisabled={state.isCommodityLoading}
-        >
-          <Box sx={{ px: 2, pt: 2, pb: 3, maxWidth: 720, mx: 'auto' }}>
-            {summary && (
-              <Section title="Summary" subtitle="Overview of current stock and movement activity">
-                <StatCard
-                  label="Total Stock"
-                  value={kg(summary.totalStockKg)}
-                  icon={<Inventory2Outlined />}
-                  color={palette.violet}
-                />
-                <StatCard
-                  label="OUT this month"
-                  value={kg(summary.outThisMonthKg)}
-                  icon={<RemoveCircleOutlineOutlined />}
-                  color={palette.red}
-                />
-                <StatCard
-                  label="ADJUST this month"
-                  value={kg(summary.adjustThisMonthKg)}
-                  icon={<Tune />}
-                  color={palette.amber}
-                />
-                <StatCard
-                  label="Movement count"
-                  value={String(summary.movementCount)}
-                  icon={<SwapHoriz />}
-                  color={palette.sky}
-                />
-              </Section>
-            )}
-            {sorted.length > 0 && (
-              <Box component="section" aria-label="Quick Bodega Stocks" sx={{ mb: 3 }}>
-                <SectionHeading title="Quick Bodega Stocks" subtitle="Current stock per bodega" />
-                {sorted.map((row, index) => {
-                  const status = STATUS[bodegaStockStatus(row.stockKg)]
-                  return (
-                    <Box
-                      key={`${row.bodegaId}-${index}`}
-                      sx={{
-                        display: 'flex',
-                        alignItems: 'center',
-                        gap: 1.25,
-                        p: 1.25,
-                        mb: 1,
-                        borderRadius: radii.box,
-                        bgcolor: 'background.paper',
-                        border: `1px solid ${alpha(status.color, 0.28)}`,
-                      }}
-                    >
-                      <Box sx={{ width: 4, alignSelf: 'stretch', borderRadius: radii.pill, bgcolor: status.color }} />
-                      <Typography noWrap sx={{ flex: 1, fontWeight: 600 }}>
-                        {name(row.bodegaId)}
-                      </Typography>
-                      <Box sx={{ textAlign: 'right' }}>
-                        <Typography sx={{ fontWeight: 700, color: status.color }}>{kg(row.stockKg)}</Typography>
-                        <Typography sx={{ fontSize: 13, color: status.color }}>{status.word}</Typography>
-                      </Box>
-                    </Box>
-                  )
-                })}
-              </Box>
-            )}
-            {alert && <StockAlert text={alert} />}
-            <SectionHeading title="Stock by Bodega (IN − OUT + ADJUST)" />
-            {stockRows.length > 0 ? (
-              <>
-                {page.map((row, index) => (
-                  <StockCard key={`${row.bodegaId}-${index}`} row={row} name={name(row.bodegaId)} />
-                ))}
-                {stockRows.length > STOCK_PAGE_SIZE && (
-                  <PaginationBar
-                    totalItems={stockRows.length}
-                    currentPage={state.stockPage + 1}
-                    pageSize={STOCK_PAGE_SIZE}
-                    onPageChanged={(p) => controller.goToStockPage(p - 1)}
-                  />
-                )}
-              </>
-            ) : (
-              <Typography sx={{ ...emptyCard, whiteSpace: 'pre-line', color: 'text.secondary' }}>
-                {'No bodegas with stock data.\nAdd bodegas and record POS transactions with a bodega selected.'}
-              </Typography>
-            )}
-            <Box sx={{ mt: 3 }}>
-              <SectionHeading title="Recent Movements" />
-              {state.isLoadingMovements && movements.length === 0 ? (
-                <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
-                  <CircularProgress aria-label="Loading" />
+            <StatCard
+              label="ADJUST this month"
+              value={kg(summary.adjustThisMonthKg)}
+              icon={<Tune />}
+              color={palette.amber}
+            />
+            <StatCard
+              label="Movement count"
+              value={String(summary.movementCount)}
+              icon={<SwapHoriz />}
+              color={palette.sky}
+            />
+          </Section>
+        )}
+        {sorted.length > 0 && (
+          <Box component="section" aria-label="Quick Bodega Stocks" sx={{ mb: 3 }}>
+            <SectionHeading title="Quick Bodega Stocks" subtitle="Current stock per bodega" />
+            {sorted.map((row, index) => {
+              const status = STATUS[bodegaStockStatus(row.stockKg)]
+              return (
+                <Box
+                  key={`${row.bodegaId}-${index}`}
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 1.25,
+                    p: 1.25,
+                    mb: 1,
+                    borderRadius: radii.box,
+                    bgcolor: 'background.paper',
+                    border: `1px solid ${alpha(status.color, 0.28)}`,
+                  }}
+                >
+                  <Box sx={{ width: 4, alignSelf: 'stretch', borderRadius: radii.pill, bgcolor: status.color }} />
+                  <Typography noWrap sx={{ flex: 1, fontWeight: 600 }}>
+                    {name(row.bodegaId)}
+                  </Typography>
+                  <Box sx={{ textAlign: 'right' }}>
+                    <Typography sx={{ fontWeight: 700, color: status.color }}>{kg(row.stockKg)}</Typography>
+                    <Typography sx={{ fontSize: 13, color: status.color }}>{status.word}</Typography>
+                  </Box>
                 </Box>
-              ) : movements.length > 0 ? (
-                <>
-                  {state.isLoadingMovements && <CircularProgress size={20} aria-label="Loading" />}
-                  {movements.map((movement, index) => (
-                    <MovementTile key={index} movement={movement} bodega={name(movement.bodegaId)} />
-                  ))}
-                  {state.movementsTotal > MOVEMENTS_PAGE_SIZE && (
-                    <PaginationBar
-                      totalItems={state.movementsTotal}
-                      currentPage={state.movementsPage + 1}
-                      pageSize={MOVEMENTS_PAGE_SIZE}
-                      onPageChanged={(p) => void controller.loadMovementsPage(p - 1)}
-                    />
-                  )}
-                </>
-              ) : (
-                <Typography sx={{ ...emptyCard, color: 'text.secondary' }}>No movements yet.</Typography>
-              )}
-            </Box>
+              )
+            })}
           </Box>
-        </ReportBody>
-        {state.isCommodityLoading && <CommodityOverlay />}
-      </Box>
-    </>
+        )}
+        {alert && <StockAlert text={alert} />}
+        <SectionHeading title="Stock by Bodega (IN − OUT + ADJUST)" />
+        {stockRows.length > 0 ? (
+          <>
+            {page.map((row, index) => (
+              <StockCard key={`${row.bodegaId}-${index}`} row={row} name={name(row.bodegaId)} />
+            ))}
+            {stockRows.length > STOCK_PAGE_SIZE && (
+              <PaginationBar
+                totalItems={stockRows.length}
+                currentPage={state.stockPage + 1}
+                pageSize={STOCK_PAGE_SIZE}
+                onPageChanged={(p) => controller.goToStockPage(p - 1)}
+              />
+            )}
+          </>
+        ) : (
+          <Typography sx={{ ...emptyCard, whiteSpace: 'pre-line', color: 'text.secondary' }}>
+            {'No bodegas with stock data.\nAdd bodegas and record POS transactions with a bodega selected.'}
+          </Typography>
+        )}
+        <Box sx={{ mt: 3 }}>
+          <SectionHeading title="Recent Movements" />
+          {state.isLoadingMovements && movements.length === 0 ? (
+            <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
+              <CircularProgress aria-label="Loading" />
+            </Box>
+          ) : movements.length > 0 ? (
+            <>
+              {state.isLoadingMovements && <CircularProgress size={20} aria-label="Loading" />}
+              {movements.map((movement, index) => (
+                <MovementTile key={index} movement={movement} bodega={name(movement.bodegaId)} />
+              ))}
+              {state.movementsTotal > MOVEMENTS_PAGE_SIZE && (
+                <PaginationBar
+                  totalItems={state.movementsTotal}
+                  currentPage={state.movementsPage + 1}
+                  pageSize={MOVEMENTS_PAGE_SIZE}
+                  onPageChanged={(p) => void controller.loadMovementsPage(p - 1)}
+                />
+              )}
+            </>
+          ) : (
+            <Typography sx={{ ...emptyCard, color: 'text.secondary' }}>No movements yet.</Typography>
+          )}
+        </Box>
+      </ReportBody>
+    </ScreenShell>
   )
 }

@@ -15,12 +15,9 @@ import { cardShadow, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { AppBarButton } from '../../widgets/AppBarButton'
 import { CachedBanner } from '../../widgets/CachedBanner'
-import { CenteredProgress } from '../../widgets/CenteredProgress'
-import { ErrorNotice } from '../../widgets/ErrorNotice'
 import { IconBadge } from '../../widgets/IconBadge'
 import { PaginationBar } from '../../widgets/PaginationBar'
-import { PullToRefresh } from '../../widgets/PullToRefresh'
-import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { SectionHeading } from '../../widgets/SectionHeading'
 import { SellerCard } from '../../widgets/SellerCard'
 import {
@@ -35,134 +32,125 @@ export default function LikelyToSellScreen() {
   const go = useGo()
   const [controller, state] = useController(() => new LikelyToSellController(services))
   return (
-    <>
-      <ScreenAppBar
-        title="Likely to Sell Soon"
-        backTo={paths.customers}
-        actions={
-          <>
-            <AppBarButton
-              label="Refresh"
-              icon={<Refresh />}
-              disabled={state.isLoading}
-              onClick={() => void controller.refresh()}
+    <ScreenShell
+      title="Likely to Sell Soon"
+      backTo={paths.customers}
+      actions={
+        <>
+          <AppBarButton
+            label="Refresh"
+            icon={<Refresh />}
+            disabled={state.isLoading}
+            onClick={() => void controller.refresh()}
+          />
+          <AppBarActions />
+        </>
+      }
+    >
+      <ListBody
+        onRefresh={() => controller.refresh()}
+        header={state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} compact />}
+        errorMessage={state.errorMessage}
+        isLoading={state.isLoading}
+        progressHeight="50dvh"
+        emptyText={state.items.length === 0 ? 'No customers likely to sell soon.' : null}
+        pager={
+          !state.isLoading &&
+          state.items.length > LIKELY_PAGE_SIZE && (
+            <PaginationBar
+              sticky
+              totalItems={state.items.length}
+              currentPage={state.page}
+              pageSize={LIKELY_PAGE_SIZE}
+              onPageChanged={controller.goToPage}
             />
-            <AppBarActions />
-          </>
+          )
         }
-      />
-      <Box component="main">
-        <PullToRefresh onRefresh={() => controller.refresh()}>
-          <Box sx={{ px: 2, pt: 2, pb: 2, maxWidth: 720, mx: 'auto' }}>
-            {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} compact />}
-            {state.errorMessage !== null && <ErrorNotice text={state.errorMessage} />}
-            {state.isLoading ? (
-              <CenteredProgress minHeight="50dvh" />
-            ) : state.items.length === 0 ? (
-              <Typography sx={{ mt: 6, textAlign: 'center', color: 'text.secondary' }}>
-                No customers likely to sell soon.
+      >
+        <>
+          <Box
+            sx={{
+              display: 'flex',
+              gap: 1.25,
+              alignItems: 'center',
+              p: 2,
+              mb: 1.5,
+              borderRadius: radii.card,
+              bgcolor: 'background.paper',
+              boxShadow: cardShadow,
+            }}
+          >
+            <IconBadge color={palette.green}>
+              <TrendingUp />
+            </IconBadge>
+            <Box>
+              <Typography component="h2" sx={{ fontWeight: 700 }}>
+                Likely to Sell Soon
               </Typography>
-            ) : (
-              <>
+              <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Based on past selling patterns</Typography>
+            </Box>
+          </Box>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 2, color: 'text.secondary' }}>
+            <InfoOutlined sx={{ fontSize: 20 }} />
+            <Typography sx={{ fontSize: 14 }}>Estimate only. Use your own judgment for decisions.</Typography>
+          </Box>
+          <SectionHeading title="Customers" />
+          {controller.pageItems().map((item, index) => {
+            const status = statusLook(item.status)
+            const range = nextPossibleCopraRange(item.lastSaleDate)
+            return (
+              <SellerCard
+                key={index}
+                name={item.customerName}
+                address={item.customerAddress}
+                color={status.color}
+                badge={{ text: status.label, color: status.color }}
+                kilos={item.totalKilo}
+                amount={item.totalAmount}
+                onClick={() => go(paths.customer(encodeCustomerId(item.customerName, item.customerAddress)))}
+              >
                 <Box
                   sx={{
                     display: 'flex',
-                    gap: 1.25,
+                    gap: 1.5,
                     alignItems: 'center',
-                    p: 2,
-                    mb: 1.5,
-                    borderRadius: radii.card,
-                    bgcolor: 'background.paper',
-                    boxShadow: cardShadow,
+                    mt: 1,
+                    color: 'text.secondary',
+                    flexWrap: 'wrap',
                   }}
                 >
-                  <IconBadge color={palette.green}>
-                    <TrendingUp />
-                  </IconBadge>
-                  <Box>
-                    <Typography component="h2" sx={{ fontWeight: 700 }}>
-                      Likely to Sell Soon
-                    </Typography>
-                    <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-                      Based on past selling patterns
+                  <Typography sx={{ fontSize: 14 }}>{`${item.transactionCount} transactions`}</Typography>
+                  {item.daysSinceLastSale !== null && (
+                    <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
+                      <AccessTime sx={{ fontSize: 16 }} />
+                      <Typography sx={{ fontSize: 14 }}>{`${item.daysSinceLastSale} days since last sale`}</Typography>
+                    </Box>
+                  )}
+                </Box>
+                {range && (
+                  <Box
+                    sx={{
+                      display: 'flex',
+                      gap: 0.75,
+                      alignItems: 'center',
+                      mt: 1,
+                      p: 1,
+                      borderRadius: radii.box,
+                      bgcolor: alpha(palette.green, 0.1),
+                    }}
+                  >
+                    <CalendarToday sx={{ fontSize: 18, color: palette.green }} />
+                    <Typography sx={{ fontSize: 14 }}>
+                      {'Next possible copra: '}
+                      <b>{range}</b>
                     </Typography>
                   </Box>
-                </Box>
-                <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 2, color: 'text.secondary' }}>
-                  <InfoOutlined sx={{ fontSize: 20 }} />
-                  <Typography sx={{ fontSize: 14 }}>Estimate only. Use your own judgment for decisions.</Typography>
-                </Box>
-                <SectionHeading title="Customers" />
-                {controller.pageItems().map((item, index) => {
-                  const status = statusLook(item.status)
-                  const range = nextPossibleCopraRange(item.lastSaleDate)
-                  return (
-                    <SellerCard
-                      key={index}
-                      name={item.customerName}
-                      address={item.customerAddress}
-                      color={status.color}
-                      badge={{ text: status.label, color: status.color }}
-                      kilos={item.totalKilo}
-                      amount={item.totalAmount}
-                      onClick={() => go(paths.customer(encodeCustomerId(item.customerName, item.customerAddress)))}
-                    >
-                      <Box
-                        sx={{
-                          display: 'flex',
-                          gap: 1.5,
-                          alignItems: 'center',
-                          mt: 1,
-                          color: 'text.secondary',
-                          flexWrap: 'wrap',
-                        }}
-                      >
-                        <Typography sx={{ fontSize: 14 }}>{`${item.transactionCount} transactions`}</Typography>
-                        {item.daysSinceLastSale !== null && (
-                          <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-                            <AccessTime sx={{ fontSize: 16 }} />
-                            <Typography
-                              sx={{ fontSize: 14 }}
-                            >{`${item.daysSinceLastSale} days since last sale`}</Typography>
-                          </Box>
-                        )}
-                      </Box>
-                      {range && (
-                        <Box
-                          sx={{
-                            display: 'flex',
-                            gap: 0.75,
-                            alignItems: 'center',
-                            mt: 1,
-                            p: 1,
-                            borderRadius: radii.box,
-                            bgcolor: alpha(palette.green, 0.1),
-                          }}
-                        >
-                          <CalendarToday sx={{ fontSize: 18, color: palette.green }} />
-                          <Typography sx={{ fontSize: 14 }}>
-                            {'Next possible copra: '}
-                            <b>{range}</b>
-                          </Typography>
-                        </Box>
-                      )}
-                    </SellerCard>
-                  )
-                })}
-              </>
-            )}
-          </Box>
-        </PullToRefresh>
-        {!state.isLoading && state.items.length > LIKELY_PAGE_SIZE && (
-          <PaginationBar
-            sticky
-            totalItems={state.items.length}
-            currentPage={state.page}
-            pageSize={LIKELY_PAGE_SIZE}
-            onPageChanged={controller.goToPage}
-          />
-        )}
-      </Box>
-    </>
+                )}
+              </SellerCard>
+            )
+          })}
+        </>
+      </ListBody>
+    </ScreenShell>
   )
 }

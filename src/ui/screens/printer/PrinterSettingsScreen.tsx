@@ -16,16 +16,20 @@ import { paths } from '../../routing/paths'
 import { cardShadow, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
-import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { PlainBody, ScreenShell } from '../../widgets/ScreenShell'
 import { PrinterSettingsController } from './printer-settings-controller'
 
 export default function PrinterSettingsScreen() {
   const services = useServices()
   const [controller, state] = useController(() => new PrinterSettingsController(services))
   return (
-    <>
-      <ScreenAppBar title="Printer" backTo={paths.settings} actions={<AppBarActions />} />
-      <Box component="main" sx={{ px: 2, py: 2.5, maxWidth: 720, mx: 'auto', display: 'grid', gap: 2 }}>
+    <ScreenShell
+      title="Printer"
+      backTo={paths.settings}
+      actions={<AppBarActions />}
+      after={<BottomMessageBar message={state.message} onClose={controller.dismissMessage} />}
+    >
+      <PlainBody top={2.5} bottom={2.5} gap={2}>
         <Box>
           <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600 }}>
             Bluetooth printer
@@ -71,8 +75,7 @@ export default function PrinterSettingsScreen() {
         <Typography sx={{ color: 'text.secondary', fontSize: 15 }}>
           Pair the printer in Settings → Bluetooth first, then come back and scan.
         </Typography>
-      </Box>
-      <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
-    </>
+      </PlainBody>
+    </ScreenShell>
   )
 }

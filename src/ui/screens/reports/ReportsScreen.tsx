@@ -18,16 +18,12 @@ import { readReportsParams } from '../../routing/route-params'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { CachedBanner } from '../../widgets/CachedBanner'
-import { CenteredProgress } from '../../widgets/CenteredProgress'
-import { CommodityOverlay } from '../../widgets/CommodityOverlay'
 import { CommoditySelector } from '../../widgets/CommoditySelector'
-import { ErrorNotice } from '../../widgets/ErrorNotice'
 import { OutlinedField } from '../../widgets/OutlinedField'
 import { OutlinedSelect } from '../../widgets/OutlinedSelect'
 import { PaginationBar } from '../../widgets/PaginationBar'
-import { PullToRefresh } from '../../widgets/PullToRefresh'
 import { AppBarButton } from '../../widgets/AppBarButton'
-import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { GROUP_BY_VALUES } from './report-periods'
 import { PAGE_SIZE, ReportsController } from './reports-controller'
 import { ReportLinks } from './ReportLinks'
@@ -62,31 +58,53 @@ export default function ReportsScreen() {
   const page = listsTransactions ? state.transactionPage : state.summaryPage
 
   return (
-    <>
-      <ScreenAppBar
-        title="Reports"
-        backTo={paths.dashboard}
-        actions={
-          <AppBarActions
-            extraActions={
-              listsTransactions
-                ? [
-                    <AppBarButton
-                      key="print"
-                      label="Print report to printer"
-                      icon={<ReceiptLong />}
-                      disabled={state.isLoading}
-                      onClick={() => void controller.onPrint()}
-                    />,
-                  ]
-                : []
-            }
-          />
-        }
-      />
-      <Box component="main" sx={{ position: 'relative' }}>
-        <PullToRefresh onRefresh={() => controller.refresh()} disabled={state.isCommodityLoading}>
-          <Box sx={{ px: 2, pt: 2, pb: 2, maxWidth: 720, mx: 'auto' }}>
+    <ScreenShell
+      title="Reports"
+      backTo={paths.dashboard}
+      actions={
+        <AppBarActions
+          extraActions={
+            listsTransactions
+              ? [
+                  <AppBarButton
+                    key="print"
+                    label="Print report to printer"
+                    icon={<ReceiptLong />}
+                    disabled={state.isLoading}
+                    onClick={() => void controller.onPrint()}
+                  />,
+                ]
+              : []
+          }
+        />
+      }
+      after={
+        <>
+          {picking && (
+            <Suspense fallback={null}>
+              <DatePickerDialog
+                title="Select date range"
+                start={state.customStart ?? now}
+                end={state.customEnd ?? now}
+                earliest={EARLIEST}
+                latest={new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)}
+                onDismiss={() => setPicking(false)}
+                onConfirm={(first, last) => {
+                  setPicking(false)
+                  controller.onCustomRangePicked(first, last)
+                }}
+              />
+            </Suspense>
+          )}
+          <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
+        </>
+      }
+    >
+      <ListBody
+        onRefresh={() => controller.refresh()}
+        isCommodityLoading={state.isCommodityLoading}
+        header={
+          <>
             <ReportLinks />
             <CommoditySelector
               choices={COMMODITY_CODES}
@@ -158,57 +176,44 @@ export default function ReportsScreen() {
               </Box>
             )}
             {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} compact />}
-            {state.errorMessage !== null && <ErrorNotice text={state.errorMessage} lines={5} />}
-            {state.isLoading ? (
-              <CenteredProgress minHeight="30dvh" />
-            ) : listsTransactions ? (
-              <TransactionList
-                voided={state.view === 'voided'}
-                items={state.transactionItems}
-                page={state.transactionPage}
-                subtitle={`${periodLabel} • ${controller.rangeText()}`}
-                selectedCommodity={state.selectedCommodity}
-              />
-            ) : (
-              <SummaryList
-                items={state.summaryItems}
-                page={state.summaryPage}
-                subtitle={`${GROUP_LABELS[state.groupBy] ?? 'Yearly'} • ${shortDate(summaryRange.from)} – ${shortDate(summaryRange.to)}`}
-                now={now}
-              />
-            )}
-          </Box>
-        </PullToRefresh>
-        {!state.isLoading && items.length > PAGE_SIZE && (
-          <PaginationBar
-            sticky
-            totalItems={items.length}
-            currentPage={page}
-            pageSize={PAGE_SIZE}
-            onPageChanged={(next) =>
-              listsTransactions ? controller.goToTransactionPage(next) : controller.goToSummaryPage(next)
-            }
+          </>
+        }
+        errorMessage={state.errorMessage}
+        failureLines={5}
+        isLoading={state.isLoading}
+        progressHeight="30dvh"
+        pager={
+          !state.isLoading &&
+          items.length > PAGE_SIZE && (
+            <PaginationBar
+              sticky
+              totalItems={items.length}
+              currentPage={page}
+              pageSize={PAGE_SIZE}
+              onPageChanged={(next) =>
+                listsTransactions ? controller.goToTransactionPage(next) : controller.goToSummaryPage(next)
+              }
+            />
+          )
+        }
+      >
+        {listsTransactions ? (
+          <TransactionList
+            voided={state.view === 'voided'}
+            items={state.transactionItems}
+            page={state.transactionPage}
+            subtitle={`${periodLabel} • ${controller.rangeText()}`}
+            selectedCommodity={state.selectedCommodity}
+          />
+        ) : (
+          <SummaryList
+            items={state.summaryItems}
+            page={state.summaryPage}
+            subtitle={`${GROUP_LABELS[state.groupBy] ?? 'Yearly'} • ${shortDate(summaryRange.from)} – ${shortDate(summaryRange.to)}`}
+            now={now}
           />
         )}
-        {state.isCommodityLoading && <CommodityOverlay />}
-      </Box>
-      {picking && (
-        <Suspense fallback={null}>
-          <DatePickerDialog
-            title="Select date range"
-            start={state.customStart ?? now}
-            end={state.customEnd ?? now}
-            earliest={EARLIEST}
-            latest={new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)}
-            onDismiss={() => setPicking(false)}
-            onConfirm={(first, last) => {
-              setPicking(false)
-              controller.onCustomRangePicked(first, last)
-            }}
-          />
-        </Suspense>
-      )}
-      <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
-    </>
+      </ListBody>
+    </ScreenShell>
   )
 }

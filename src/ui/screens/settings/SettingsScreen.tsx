@@ -26,7 +26,7 @@ import { paths } from '../../routing/paths'
 import { cardShadow, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { ConfirmDialog } from '../../widgets/ConfirmDialog'
-import { ScreenAppBar } from '../../widgets/ScreenAppBar'
+import { PlainBody, ScreenShell } from '../../widgets/ScreenShell'
 import { SettingsController, type SettingsState } from './settings-controller'
 
 function AccountCard({ state, onRetry }: { state: SettingsState; onRetry: () => void }) {
@@ -97,9 +97,23 @@ export default function SettingsScreen() {
     { title: 'Audit Logs', subtitle: 'View account activity', icon: <HistoryIcon />, onClick: () => go(paths.audit) },
   ]
   return (
-    <>
-      <ScreenAppBar title="Settings" backTo={paths.dashboard} actions={<AppBarActions />} />
-      <Box component="main" sx={{ px: 2, py: 2, maxWidth: 720, mx: 'auto' }}>
+    <ScreenShell
+      title="Settings"
+      backTo={paths.dashboard}
+      actions={<AppBarActions />}
+      after={
+        <ConfirmDialog
+          open={state.isConfirmingLogout}
+          title="Logout"
+          text={['Are you sure you want to logout?']}
+          confirmLabel="Logout"
+          destructive
+          onConfirm={() => void controller.logout()}
+          onCancel={controller.cancelLogout}
+        />
+      }
+    >
+      <PlainBody>
         <AccountCard state={state} onRetry={() => void controller.load()} />
         <List sx={{ mt: 2, bgcolor: 'background.paper', borderRadius: radii.card, boxShadow: cardShadow, py: 0 }}>
           {rows.map((row) => (
@@ -119,16 +133,7 @@ export default function SettingsScreen() {
             <ListItemText primary="Logout" />
           </ListItemButton>
         </List>
-      </Box>
-      <ConfirmDialog
-        open={state.isConfirmingLogout}
-        title="Logout"
-        text={['Are you sure you want to logout?']}
-        confirmLabel="Logout"
-        destructive
-        onConfirm={() => void controller.logout()}
-        onCancel={controller.cancelLogout}
-      />
-    </>
+      </PlainBody>
+    </ScreenShell>
   )
 }

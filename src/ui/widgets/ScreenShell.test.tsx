@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { renderScreen } from '../../testing/render'
-import { ReportBody } from './ReportBody'
+import { ReportBody } from './ScreenShell'
 
 const body = (state: { hasContent: boolean; isLoading: boolean; errorMessage: string | null }) => (
   <ReportBody {...state} onRetry={() => undefined} onRefresh={async () => undefined}>

@@ -1,0 +1,174 @@
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Typography from '@mui/material/Typography'
+import type { ReactNode } from 'react'
+import { CenteredProgress } from './CenteredProgress'
+import { CommodityOverlay } from './CommodityOverlay'
+import { ErrorLine } from './ErrorLine'
+import { ErrorNotice } from './ErrorNotice'
+import { FailureNotice } from './FailureNotice'
+import { PullToRefresh } from './PullToRefresh'
+import { ScreenAppBar } from './ScreenAppBar'
+
+interface ScreenShellProps {
+  title: string
+  /** Where the back arrow leads; none on the dashboard. */
+  backTo?: string
+  actions?: ReactNode
+  /** The screen's body: a ReportBody, a ListBody or a PlainBody. */
+  children: ReactNode
+  /** What is drawn outside the body: dialogs and the bottom message. */
+  after?: ReactNode
+}
+
+/** Every screen's frame: its app bar, then its one `main`, then its dialogs. */
+export function ScreenShell({ title, backTo, actions, children, after }: ScreenShellProps) {
+  return (
+    <>
+      <ScreenAppBar title={title} backTo={backTo} actions={actions} />
+      <Box component="main" sx={{ position: 'relative' }}>
+        {children}
+      </Box>
+      {after}
+    </>
+  )
+}
+
+/** The space between the screen's edges and its content: a 16 px gutter, at most 720 px wide. */
+export interface GutterSpace {
+  /** Above the content, in theme spacing units (2 = 16 px). */
+  top?: number
+  /** Below it, in units or as a CSS length (to clear the phone's gesture bar). */
+  bottom?: number | string
+}
+
+export function Gutter({ top = 2, bottom = 2, children }: GutterSpace & { children: ReactNode }) {
+  return <Box sx={{ px: 2, pt: top, pb: bottom, maxWidth: 720, mx: 'auto' }}>{children}</Box>
+}
+
+/** The body of a screen with no load of its own to show (settings, printer set-up). */
+export function PlainBody({ top = 2, bottom = 2, gap, children }: GutterSpace & { gap?: number; children: ReactNode }) {
+  return (
+    <Gutter top={top} bottom={bottom}>
+      {gap === undefined ? children : <Box sx={{ display: 'grid', gap }}>{children}</Box>}
+    </Gutter>
+  )
+}
+
+interface ListBodyProps {
+  onRefresh: () => Promise<void>
+  /** The commodity overlay covers the body, and pulling does nothing, while a new commodity loads. */
+  isCommodityLoading?: boolean
+  /** What stays above the list whatever its state: the cached banner, chips, a search, a date. */
+  header?: ReactNode
+  errorMessage: string | null
+  /** The failure's look: the amber notice over what stays on screen, or the red box (the audit log). */
+  failureLook?: 'notice' | 'box'
+  /** How many lines of the failure show before it is cut. */
+  failureLines?: number
+  /** Progress shows in place of the list while set. */
+  isLoading: boolean
+  progressHeight?: string
+  /** What the list says, instead of its content, when a load has left nothing to show. */
+  emptyText?: string | null
+  /** Below the pulled area, kept at the bottom of the screen: the pager. */
+  pager?: ReactNode
+  space?: GutterSpace
+  children: ReactNode
+}
+
+/**
+ * The body of a list screen, in one order: the header, the failure line, then progress, the empty
+ * text or the list; the pager below; the commodity overlay over all of it.
+ */
+export function ListBody({
+  onRefresh,
+  isCommodityLoading = false,
+  header,
+  errorMessage,
+  failureLook = 'notice',
+  failureLines,
+  isLoading,
+  progressHeight = '40dvh',
+  emptyText = null,
+  pager,
+  space,
+  children,
+}: ListBodyProps) {
+  return (
+    <>
+      <PullToRefresh onRefresh={onRefresh} disabled={isCommodityLoading}>
+        <Gutter {...space}>
+          {header}
+          {errorMessage !== null &&
+            (failureLook === 'box' ? (
+              // the red box keeps 16 px from what is above it, making its own where the gutter gives none
+              <Box sx={space?.top === 0 ? { mt: 2 } : { mb: 2 }}>
+                <FailureNotice text={errorMessage} />
+              </Box>
+            ) : (
+              <ErrorNotice text={errorMessage} lines={failureLines} />
+            ))}
+          {isLoading ? (
+            <CenteredProgress minHeight={progressHeight} />
+          ) : emptyText !== null ? (
+            <Typography sx={{ py: 8, textAlign: 'center', color: 'text.secondary' }}>{emptyText}</Typography>
+          ) : (
+            children
+          )}
+        </Gutter>
+      </PullToRefresh>
+      {pager}
+      {isCommodityLoading && <CommodityOverlay />}
+    </>
+  )
+}
+
+interface ReportBodyProps {
+  /** Set once there is something to show, from the service or the cache. */
+  hasContent: boolean
+  isLoading: boolean
+  errorMessage: string | null
+  onRetry: () => void
+  onRefresh: () => Promise<void>
+  /** The commodity overlay covers the body, and pulling does nothing, while a new commodity loads. */
+  isCommodityLoading?: boolean
+  space?: GutterSpace
+  children: ReactNode
+}
+
+/**
+ * The body of a report screen, in one order: content whenever there is some (inside pull-to-refresh;
+ * the screen puts the cached banner and the error line above it); otherwise the error with "Retry"
+ * once a load has failed; otherwise a centred progress indicator.
+ */
+export function ReportBody({
+  hasContent,
+  isLoading,
+  errorMessage,
+  onRetry,
+  onRefresh,
+  isCommodityLoading = false,
+  space,
+  children,
+}: ReportBodyProps) {
+  return (
+    <>
+      {hasContent ? (
+        <PullToRefresh onRefresh={onRefresh} disabled={isCommodityLoading}>
+          <Gutter {...space}>{children}</Gutter>
+        </PullToRefresh>
+      ) : isLoading || errorMessage === null ? (
+        <CenteredProgress />
+      ) : (
+        <Box sx={{ minHeight: '70dvh', display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 2, p: 3 }}>
+          <ErrorLine text={errorMessage} sx={{ textAlign: 'center', fontSize: 17 }} />
+          <Button variant="contained" sx={{ width: 'auto', minWidth: 140 }} onClick={onRetry}>
+            Retry
+          </Button>
+        </Box>
+      )}
+      {isCommodityLoading && <CommodityOverlay />}
+    </>
+  )
+}
