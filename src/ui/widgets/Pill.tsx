@@ -3,23 +3,35 @@ import { alpha } from '@mui/material/styles'
 import type { ReactNode } from 'react'
 import { radii } from '../theme/tokens'
 
-/** A short word or figure in bold on a rounded tint of its colour: a status, a chip, a badge. */
-export function Pill({ color, children }: { color: string; children: ReactNode }) {
+/**
+ * How a pill is drawn: `tint`, bold on a tint of its colour (a status, a badge); `bordered`, the same
+ * with a rim (a commodity); `outline`, a rim only (a count); `quiet`, ordinary text on a deeper tint.
+ */
+export type PillLook = 'tint' | 'bordered' | 'outline' | 'quiet'
+
+const LOOKS = {
+  tint: (color: string) => ({
+    fontSize: 13,
+    fontWeight: 700,
+    whiteSpace: 'nowrap',
+    color,
+    bgcolor: alpha(color, 0.15),
+  }),
+  bordered: (color: string) => ({
+    fontSize: 13,
+    fontWeight: 700,
+    color,
+    bgcolor: alpha(color, 0.15),
+    border: `1px solid ${alpha(color, 0.4)}`,
+  }),
+  outline: (color: string) => ({ fontSize: 14, fontWeight: 600, color, border: `1px solid ${alpha(color, 0.6)}` }),
+  quiet: (color: string) => ({ fontSize: 12, fontWeight: 600, color: 'text.primary', bgcolor: alpha(color, 0.2) }),
+} as const
+
+/** A short word or figure on a rounded shape of its colour. */
+export function Pill({ color, look = 'tint', children }: { color: string; look?: PillLook; children: ReactNode }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        flexShrink: 0,
-        px: 1,
-        py: 0.25,
-        borderRadius: radii.pill,
-        fontSize: 13,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        color,
-        bgcolor: alpha(color, 0.15),
-      }}
-    >
+    <Box component="span" sx={{ flexShrink: 0, px: 1, py: 0.25, borderRadius: radii.pill, ...LOOKS[look](color) }}>
       {children}
     </Box>
   )

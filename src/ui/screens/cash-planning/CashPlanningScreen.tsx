@@ -4,7 +4,6 @@ import Refresh from '@mui/icons-material/Refresh'
 import WalletIcon from '@mui/icons-material/AccountBalanceWallet'
 import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
-import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { useServices } from '../../kit/app-services'
 import { formatKg, formatPeso } from '../../../lib/format/format'
@@ -13,6 +12,7 @@ import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { cardShadow, palette, radii } from '../../theme/tokens'
+import { Pill } from '../../widgets/Pill'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { OutlinedSelect } from '../../widgets/OutlinedSelect'
@@ -98,21 +98,9 @@ export default function CashPlanningScreen() {
                     ['Low', response.confidence.low, palette.amber],
                   ] as const
                 ).map(([label, count, color]) => (
-                  <Box
-                    key={label}
-                    component="span"
-                    sx={{
-                      px: 1,
-                      py: 0.25,
-                      borderRadius: radii.pill,
-                      fontSize: 14,
-                      fontWeight: 600,
-                      color,
-                      border: `1px solid ${alpha(color, 0.6)}`,
-                    }}
-                  >
+                  <Pill key={label} look="outline" color={color}>
                     {`${label}: ${count}`}
-                  </Box>
+                  </Pill>
                 ))}
               </Box>
             </Box>

@@ -6,7 +6,7 @@ import { formatKg, formatPeso } from '../../../lib/format/format'
 import { purchasedCommodity } from '../../../models/commodity'
 import type { TopCustomer } from '../../../models/daily-closing'
 import { palette, radii } from '../../theme/tokens'
-import { CommodityPill } from '../../widgets/CommodityPill'
+import { Pill } from '../../widgets/Pill'
 
 /** Rank 0, 1, 2, 3, 4 … take violet, sky, green, amber, violet … */
 const RANK_COLORS = [palette.violet, palette.sky, palette.green, palette.amber]
@@ -61,9 +61,14 @@ export function TopCustomerCard({ customer, rank }: { customer: TopCustomer; ran
         {`${customer.transactionCount} transactions • ${customer.totalSacks} sacks`}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
-        {codes.map((code, index) => (
-          <CommodityPill key={`${code}-${index}`} commodity={purchasedCommodity(code)} />
-        ))}
+        {codes.map((code, index) => {
+          const commodity = purchasedCommodity(code)
+          return (
+            <Pill key={`${code}-${index}`} look="bordered" color={palette[commodity.color]}>
+              {commodity.label}
+            </Pill>
+          )
+        })}
       </Box>
     </Box>
   )

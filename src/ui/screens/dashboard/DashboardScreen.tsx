@@ -12,15 +12,14 @@ import type { DashboardData } from '../../../models/dashboard'
 import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
-import { palette, radii } from '../../theme/tokens'
+import { radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { AppBarButton } from '../../widgets/AppBarButton'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { CommoditySelector } from '../../widgets/CommoditySelector'
 import { ErrorNotice } from '../../widgets/ErrorNotice'
+import { FigureSection, PERIOD_COLORS } from '../../widgets/FigureSection'
 import { ReportBody, ScreenShell } from '../../widgets/ScreenShell'
-import { Section } from '../../widgets/Section'
-import { StatCard } from '../../widgets/StatCard'
 import { BodegaCardsSection } from './BodegaCardsSection'
 import {
   DashboardController,
@@ -42,7 +41,6 @@ const DailyVolumeChart = lazy(() =>
 )
 
 /** Today, yesterday, this month, last month. */
-const FIGURE_COLORS = [palette.violet, palette.sky, palette.green, palette.amber]
 const MOISTURE_HIDDEN = new Set(['ULING', 'NIYOG', 'TINGTING'])
 
 export default function DashboardScreen() {
@@ -113,7 +111,7 @@ function DashboardContent({
         onSelect={onSelect}
       />
       {state.errorMessage !== null && <ErrorNotice text={state.errorMessage} />}
-      <FigureSection
+      <PeriodFigures
         title="Financial Performance"
         subtitle="Overview of your total payouts to suppliers."
         icon={<PaymentsIcon />}
@@ -132,7 +130,7 @@ function DashboardContent({
               <DailyPayoutsChart items={data.daily} format={formatPeso} />
             </ChartSlot>
           )}
-          <FigureSection
+          <PeriodFigures
             title="Volume Performance"
             subtitle="Total volume based on Gross Weight (no moisture deduction)."
             icon={<ScaleIcon />}
@@ -168,7 +166,8 @@ function ChartSlot({ children }: { children: ReactNode }) {
   return <Suspense fallback={<Box sx={{ height: 300, mb: 3.5 }} />}>{children}</Suspense>
 }
 
-function FigureSection({
+/** The four period figures of one measure (today, yesterday, this month, last month), in the period colours. */
+function PeriodFigures({
   title,
   subtitle,
   icon,
@@ -181,13 +180,13 @@ function FigureSection({
   labels: string[]
   values: string[]
 }) {
-  return (
-    <Section title={title} subtitle={subtitle}>
-      {labels.map((label, index) => (
-        <StatCard key={label} label={label} value={values[index] ?? ''} icon={icon} color={FIGURE_COLORS[index]!} />
-      ))}
-    </Section>
-  )
+  const figures = labels.map((label, index) => ({
+    label,
+    value: values[index] ?? '',
+    icon,
+    color: PERIOD_COLORS[index]!,
+  }))
+  return <FigureSection title={title} subtitle={subtitle} figures={figures} />
 }
 
 function MoistureSection({ data, commodityType }: { data: DashboardData; commodityType: CommodityChoice }) {
@@ -211,7 +210,7 @@ function MoistureSection({ data, commodityType }: { data: DashboardData; commodi
   }
   const moisture = data.moistureMetrics
   return (
-    <FigureSection
+    <PeriodFigures
       title="Total Moisture"
       subtitle="Note: This weight is included in the Volume figures (Gross Weight)."
       icon={<WaterDropIcon />}

@@ -1,12 +1,12 @@
 import TruckIcon from '@mui/icons-material/LocalShipping'
 import Box from '@mui/material/Box'
-import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { formatDate, formatKg } from '../../../lib/format/format'
 import { dispatchStatusText, isInTransit, type DispatchItem } from '../../../models/dispatch'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
-import { palette, radii } from '../../theme/tokens'
+import { palette } from '../../theme/tokens'
+import { Pill } from '../../widgets/Pill'
 import { Tile } from '../../widgets/Tile'
 
 export interface DispatchNames {
@@ -43,20 +43,9 @@ export function DispatchCard({ dispatch, truckNames, bodegaNames }: { dispatch: 
         }}
       >
         <Typography sx={{ color, fontWeight: 700, fontSize: 15 }}>{formatKg(dispatch.loadKg)}</Typography>
-        <Box
-          component="span"
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: radii.pill,
-            bgcolor: alpha(color, 0.2),
-            color: 'text.primary',
-            fontSize: 12,
-            fontWeight: 600,
-          }}
-        >
+        <Pill look="quiet" color={color}>
           {status}
-        </Box>
+        </Pill>
       </Box>
       <Typography
         sx={{ color: 'text.secondary', fontSize: 13 }}

@@ -6,7 +6,13 @@ import { readInventoryStockRow } from '../../../models/inventory-stock'
 import { FakeClock } from '../../../testing/fakes'
 import { buildTestServices } from '../../../testing/services'
 import { refusedOrigin, sendJson, startTestServer, type TestServer } from '../../../testing/test-server'
-import { dispatchFigures, DispatchesController, draftsWithInsufficientStock, isToday } from './dispatches-controller'
+import {
+  dispatchAlert,
+  dispatchFigures,
+  DispatchesController,
+  draftsWithInsufficientStock,
+  isToday,
+} from './dispatches-controller'
 
 let server: TestServer | null = null
 afterEach(async () => {
@@ -20,6 +26,13 @@ const draft = (bodega_id: string | null, load_kg: number) =>
 const stock = (bodega_id: string, stock_kg: number) => readInventoryStockRow({ bodega_id, stock_kg })
 
 describe('the stock checks', () => {
+  it.each([
+    [0, false, null],
+    [2, false, 'Stock alert: 2 draft(s) with insufficient stock. Manage on web owner portal.'],
+    [1, true, 'Stock alert: 1 draft(s) with insufficient stock; low/empty bodega stock. Manage on web owner portal.'],
+    [0, true, 'Stock alert: low/empty bodega stock. Manage on web owner portal.'],
+  ])('%i short drafts, low stock %s: %j', (drafts, low, text) => expect(dispatchAlert(drafts, low)).toBe(text))
+
   it('finds the drafts that take more than their bodega holds', () => {
     const rows = [stock('b1', 499.99), stock('b2', 500), stock('b2', 0)]
     const drafts = [draft('b1', 500), draft('b2', 500), draft('b3', 1), draft('b1', 0), draft(null, 900)]

@@ -75,6 +75,15 @@ export function dispatchFigures(dispatches: readonly DispatchItem[], rows: reado
   }
 }
 
+/** "Stock alert: 2 draft(s) with insufficient stock; low/empty bodega stock. Manage on web owner portal.", or none. */
+export function dispatchAlert(shortDrafts: number, lowStock: boolean): string | null {
+  const parts = [
+    ...(shortDrafts > 0 ? [`${shortDrafts} draft(s) with insufficient stock`] : []),
+    ...(lowStock ? ['low/empty bodega stock'] : []),
+  ]
+  return parts.length === 0 ? null : `Stock alert: ${parts.join('; ')}. Manage on web owner portal.`
+}
+
 /** A bodega's display name; none is "—". */
 export const bodegaLabel = (names: ReadonlyMap<string, string>, id: string | null) =>
   id === null ? '—' : nameOrShortId(names, id)

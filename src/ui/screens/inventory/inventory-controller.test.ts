@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildTestServices } from '../../../testing/services'
 import { sendJson, startTestServer, type TestServer } from '../../../testing/test-server'
-import { InventoryController } from './inventory-controller'
+import { readInventoryStockRow } from '../../../models/inventory-stock'
+import { InventoryController, inventoryAlert } from './inventory-controller'
 
 let server: TestServer | null = null
 afterEach(async () => {
@@ -88,4 +89,15 @@ describe('the inventory load', () => {
     await controller.loadMovementsPage(3)
     expect([controller.state.movementsPage, controller.state.isLoadingMovements]).toEqual([2, false])
   })
+})
+
+const rows = (...kilos: number[]) =>
+  kilos.map((stock_kg, index) => readInventoryStockRow({ bodega_id: `b${index}`, stock_kg }))
+
+describe('the stock alert', () => {
+  it.each([
+    [[600, 9000], null],
+    [[0, -5, 99.99, 100], 'Stock alert: 2 empty, 1 low bodega(s). Manage on web owner portal.'],
+    [[50], 'Stock alert: 1 low bodega(s). Manage on web owner portal.'],
+  ])('%j kg: %j', (kilos, text) => expect(inventoryAlert(rows(...kilos))).toBe(text))
 })

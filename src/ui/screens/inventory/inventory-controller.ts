@@ -4,7 +4,7 @@ import { getErrorMessage } from '../../../core/errors/get-error-message'
 import { jsonObjects, namesById } from '../../../lib/json/lists'
 import { isJsonObject, readList, type JsonObject } from '../../../lib/json/read'
 import type { CommodityCode } from '../../../models/commodity'
-import { readInventoryStockRow, type InventoryStockRow } from '../../../models/inventory-stock'
+import { bodegaStockStatus, readInventoryStockRow, type InventoryStockRow } from '../../../models/inventory-stock'
 import { readInventorySummary, type InventorySummary } from '../../../models/inventory-summary'
 import { readStockMovement, type StockMovement } from '../../../models/stock-movement'
 import { Controller } from '../../kit/controller'
@@ -59,6 +59,14 @@ export function inventoryFailureText(failures: readonly string[], allFailed: boo
   if (allFailed)
     return text === '' ? 'Unable to load inventory data right now. Please try again.' : `Inventory failed: ${text}`
   return critical.length > 0 ? `Some inventory data failed to load: ${text}` : null
+}
+
+/** "Stock alert: 2 empty, 1 low bodega(s). Manage on web owner portal.", or none when every bodega is healthy. */
+export function inventoryAlert(rows: readonly InventoryStockRow[]): string | null {
+  const empty = rows.filter((row) => row.stockKg <= 0).length
+  const low = rows.filter((row) => row.stockKg > 0 && bodegaStockStatus(row.stockKg) === 'low').length
+  const parts = [...(empty > 0 ? [`${empty} empty`] : []), ...(low > 0 ? [`${low} low`] : [])]
+  return parts.length === 0 ? null : `Stock alert: ${parts.join(', ')} bodega(s). Manage on web owner portal.`
 }
 
 /** Stock per bodega for one commodity, its month figures and the recent movements; one failing request never hides the rest. */

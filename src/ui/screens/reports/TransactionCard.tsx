@@ -7,7 +7,7 @@ import { formatKg, formatNumber, formatPeso } from '../../../lib/format/format'
 import { purchasedCommodity } from '../../../models/commodity'
 import { isVoided, type TransactionItem } from '../../../models/transaction-item'
 import { palette, radii } from '../../theme/tokens'
-import { CommodityPill } from '../../widgets/CommodityPill'
+import { Pill } from '../../widgets/Pill'
 
 const twoLines = {
   display: '-webkit-box',
@@ -26,6 +26,7 @@ export function TransactionCard({
 }) {
   const voided = isVoided(transaction)
   const color = voided ? palette.red : palette.green
+  const commodity = purchasedCommodity(transaction.commodityType)
   const price = transaction.pricePerKilo !== null && transaction.pricePerKilo > 0 ? transaction.pricePerKilo : null
   const moisture = selectedCommodity === 'COPRA' ? transaction.moisturePercent : null
   const details = [
@@ -49,7 +50,9 @@ export function TransactionCard({
         <Typography component="h3" sx={{ flex: 1, fontWeight: 700, fontSize: 17, color: 'text.primary', ...twoLines }}>
           {transaction.customerName ?? 'Unknown'}
         </Typography>
-        <CommodityPill commodity={purchasedCommodity(transaction.commodityType)} />
+        <Pill look="bordered" color={palette[commodity.color]}>
+          {commodity.label}
+        </Pill>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 1, mt: 0.75 }}>
         <Typography sx={{ color: 'text.secondary', fontSize: 15 }}>

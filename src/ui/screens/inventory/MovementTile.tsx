@@ -1,0 +1,41 @@
+import RemoveCircleOutlineOutlined from '@mui/icons-material/RemoveCircleOutlineOutlined'
+import Tune from '@mui/icons-material/Tune'
+import Box from '@mui/material/Box'
+import Typography from '@mui/material/Typography'
+import { formatKg } from '../../../lib/format/format'
+import { formatDateTime } from '../../../lib/time/date-format'
+import { isOutMovement, isTransfer, type StockMovement } from '../../../models/stock-movement'
+import { palette } from '../../theme/tokens'
+import { Pill } from '../../widgets/Pill'
+
+export function MovementTile({ movement, bodega }: { movement: StockMovement; bodega: string }) {
+  const out = isOutMovement(movement)
+  const color = out ? palette.red : palette.amber
+  return (
+    <Box
+      component="article"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        py: 1.25,
+        borderBottom: '1px solid',
+        borderColor: 'divider',
+      }}
+    >
+      {out ? <RemoveCircleOutlineOutlined sx={{ color }} /> : <Tune sx={{ color }} />}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 600 }}>{`${movement.type} • ${bodega}`}</Typography>
+          {isTransfer(movement) && <Pill color={palette.sky}>Transfer</Pill>}
+        </Box>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+          {formatDateTime(movement.createdAt, 'MMM d, HH:mm')}
+        </Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 700, color, whiteSpace: 'nowrap' }}>
+        {`${movement.quantityKg < 0 ? '-' : ''}${formatKg(Math.abs(movement.quantityKg))}`}
+      </Typography>
+    </Box>
+  )
+}
