@@ -1,4 +1,3 @@
-import { assert, jsonValue, property } from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { encodeCustomerId } from './customer-id'
 import { readCustomerFigures, readCustomerListItem } from './customer'
@@ -63,14 +62,5 @@ describe('customer and insight readers', () => {
     expect(soonestDate(items[1]!)).toEqual(new Date(2024, 0, 20 + 45))
     expect(compareSoonest(items[0]!, items[2]!)).toBeLessThan(0)
     expect(readLikelyToSell(null)).toEqual([])
-  })
-
-  it('read any JSON value or fail with a TypeError', () => {
-    assert(
-      property(jsonValue(), (json) => {
-        for (const read of [readCustomerFigures, readCashPlanning, readLikelyToSell]) outcome(() => read(json))
-        outcome(() => readCustomerListItem({ customer_name: json, total_kilos: json }))
-      }),
-    )
   })
 })

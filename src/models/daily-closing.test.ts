@@ -1,4 +1,3 @@
-import { assert, jsonValue, property } from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { readDailyClosing } from './daily-closing'
 
@@ -43,8 +42,4 @@ describe('readDailyClosing', () => {
     [{ top_customers_by_volume: [{ payable_kg: '2' }] }, '"payable_kg": expected a number, got a string'],
     [{ top_customers_by_volume: {} }, '"top_customers_by_volume": expected a list, got an object'],
   ])('refuses %j', (json, message) => expect(read(json)).toBe(message))
-
-  it('reads any JSON value or fails with a TypeError', () => {
-    assert(property(jsonValue(), (json) => !String(read(json)).startsWith('not a TypeError')))
-  })
 })

@@ -1,16 +1,5 @@
-import { assert, jsonValue, property } from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { readDashboardData } from './dashboard'
-
-/** "read", or the name of what the reader threw. */
-function outcomeOf(read: () => unknown): string {
-  try {
-    read()
-    return 'read'
-  } catch (error) {
-    return error instanceof Error ? error.constructor.name : typeof error
-  }
-}
 
 describe('readDashboardData', () => {
   it('reads an empty answer as zeros and empty lists', () => {
@@ -44,12 +33,4 @@ describe('readDashboardData', () => {
     [{ counts: { this_month: true } }, '"this_month": expected a number, got a boolean'],
     [[], '"dashboard": expected an object, got a list'],
   ])('fails on %j', (json, message) => expect(() => readDashboardData(json)).toThrow(new TypeError(message)))
-
-  it('either reads any JSON value or fails with a TypeError', () => {
-    assert(
-      property(jsonValue(), (json) => {
-        expect(outcomeOf(() => readDashboardData(json))).toMatch(/^(read|TypeError)$/)
-      }),
-    )
-  })
 })

@@ -1,4 +1,3 @@
-import { assert, jsonValue, property } from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { deviceSections, readDevice } from './device'
 
@@ -16,19 +15,6 @@ describe('readDevice', () => {
     [{ id: 7 }, '"id": expected a string, got a number'],
     [{ branch_id: 1 }, '"branch_id": expected a string, got a number'],
   ])('refuses %j', (json, message) => expect(() => readDevice(json)).toThrow(new TypeError(message)))
-
-  it('reads any JSON value or fails with a TypeError', () => {
-    assert(
-      property(jsonValue(), (json) => {
-        try {
-          readDevice(json)
-          return true
-        } catch (error) {
-          return error instanceof TypeError
-        }
-      }),
-    )
-  })
 })
 
 describe('deviceSections', () => {

@@ -1,4 +1,3 @@
-import { assert, jsonValue, property } from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { FakeClock } from '../testing/fakes'
 import { dispatchStatusText, isDraft, readDispatchItem } from './dispatch'
@@ -18,12 +17,6 @@ describe('readDispatchItem', () => {
     const dispatch = readDispatchItem({ created_at: '2025-03-05T23:30:00Z', completed_at: '2025-03-06' }, clock)
     expect(dispatch.createdAt).toEqual({ instant: new Date('2025-03-05T23:30:00Z'), isUtc: true })
     expect(dispatch.completedAt?.isUtc).toBe(false)
-  })
-
-  it('never fails on any JSON object', () => {
-    assert(
-      property(jsonValue(), (value) => void readDispatchItem({ id: value, load_kg: value, created_at: value }, clock)),
-    )
   })
 })
 

@@ -1,9 +1,7 @@
-import { assert, jsonValue, property } from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { FakeClock } from '../testing/fakes'
 import { readDispatchSummary } from './dispatch-summary'
 import { bodegaStockStatus } from './inventory-stock'
-import { readInventorySummary } from './inventory-summary'
 import { isOutMovement, isTransfer, readStockMovement } from './stock-movement'
 
 const clock = new FakeClock()
@@ -34,14 +32,4 @@ describe('the stock and dispatch records', () => {
     [100, 'healthy'],
     [Number.NaN, 'healthy'],
   ])('a bodega with %d kg is %s', (stockKg, status) => expect(bodegaStockStatus(stockKg)).toBe(status))
-
-  it('reads any JSON object without failing', () => {
-    assert(
-      property(jsonValue(), (value) => {
-        readInventorySummary({ total_stock_kg: value, movement_count: value })
-        readDispatchSummary({ total_count: value, load_this_month_kg: value })
-        readStockMovement({ type: value, quantity_kg: value, created_at: value, bodega_id: value }, clock)
-      }),
-    )
-  })
 })

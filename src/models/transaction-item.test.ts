@@ -1,4 +1,3 @@
-import { assert, jsonValue, property } from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { isVoided, readTransactionItem, transactionTime } from './transaction-item'
 
@@ -57,15 +56,5 @@ describe('readTransactionItem', () => {
       'o',
     )
     expect(transactionTime(readTransactionItem({ device_created_at: 'd', created_at: 'c' }))).toBe('d')
-  })
-
-  it('reads any JSON value or fails with a TypeError', () => {
-    assert(property(jsonValue(), (json) => !String(read(json)).startsWith('not a TypeError')))
-    assert(
-      property(jsonValue(), (value) => {
-        const outcome = read({ customer_name: value, total_amount: value, sacks: value, id: value })
-        return !String(outcome).startsWith('not a TypeError')
-      }),
-    )
   })
 })

@@ -1,5 +1,5 @@
-import { alpha, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles'
-import { cardShadow, palette, radii } from './tokens'
+import { alpha, createTheme, type CSSProperties, type Theme, type ThemeOptions } from '@mui/material/styles'
+import { palette, radii } from './tokens'
 
 const { violet: VIOLET, ink: INK, slate: SLATE } = palette
 
@@ -69,8 +69,52 @@ export const AppTextTheme = {
 
 const t = AppTextTheme.textTheme
 
+/**
+ * The text styles screens name with `variant`: the scale above plus the smaller sizes of dense cards.
+ * Each keeps body text's line height, so a style changes size and weight only.
+ */
+const TEXT_STYLES = {
+  fine: { fontSize: 12, fontWeight: 400 },
+  footnote: { fontSize: 13, fontWeight: 400 },
+  meta: { fontSize: 14, fontWeight: 400 },
+  labelSmall: t.labelSmall,
+  bodySmall: t.bodySmall,
+  detail: { fontSize: 16, fontWeight: 400 },
+  titleSmall: t.titleSmall,
+  bodyMedium: t.bodyMedium,
+  bodyLarge: t.bodyLarge,
+  titleMedium: t.titleMedium,
+  titleLarge: t.titleLarge,
+  headlineSmall: t.headlineSmall,
+  headlineMedium: t.headlineMedium,
+  headlineLarge: t.headlineLarge,
+  displayMedium: t.displayMedium,
+} as const
+
+export type TextStyle = keyof typeof TEXT_STYLES
+
+/** A text style's size alone, for text that is not a Typography (a chip, a pill, a message). */
+export const textSize = (style: TextStyle) => ({ fontSize: TEXT_STYLES[style].fontSize })
+
+declare module '@mui/material/styles' {
+  interface TypographyVariants extends Record<TextStyle, CSSProperties> {}
+  interface TypographyVariantsOptions extends Partial<Record<TextStyle, CSSProperties>> {}
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides extends Record<TextStyle, true> {}
+}
+
+const textStyles = Object.fromEntries(
+  Object.entries(TEXT_STYLES).map(([name, style]) => [name, { fontFamily: systemFont, lineHeight: 1.5, ...style }]),
+) as Record<TextStyle, CSSProperties>
+
+/** Every text style is a paragraph unless the screen names its element, as body text is. */
+const variantMapping = Object.fromEntries(Object.keys(TEXT_STYLES).map((name) => [name, 'p']))
+
 /** The Material type scale mapped onto MUI's variants. */
 const typography: ThemeOptions['typography'] = {
+  ...textStyles,
   fontFamily: systemFont,
   h1: t.displayLarge,
   h2: t.displayMedium,
@@ -103,6 +147,7 @@ const light = createTheme({
   typography,
   shape: { borderRadius: 12 },
   components: {
+    MuiTypography: { defaultProps: { variantMapping } },
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit' },
       styleOverrides: { root: { backgroundColor: palette.white, color: INK, backgroundImage: 'none', ...appBarIcons } },
@@ -131,10 +176,6 @@ const light = createTheme({
       },
     },
     MuiInputLabel: { styleOverrides: { root: { color: SLATE, fontSize: 17 } } },
-    MuiCard: {
-      defaultProps: { elevation: 0 },
-      styleOverrides: { root: { borderRadius: 16, boxShadow: cardShadow, backgroundImage: 'none' } },
-    },
     MuiListItemText: {
       styleOverrides: { primary: { fontSize: 18, fontWeight: 500 }, secondary: { fontSize: 16, color: SLATE } },
     },
@@ -152,6 +193,7 @@ const dark = createTheme({
   typography,
   shape: { borderRadius: 14 },
   components: {
+    MuiTypography: { defaultProps: { variantMapping } },
     MuiAppBar: { defaultProps: { elevation: 0 }, styleOverrides: { root: appBarIcons } },
     MuiToolbar: { styleOverrides: { root: { minHeight: 56, '@media (min-width:0px)': { minHeight: 56 } } } },
     MuiButton: {
@@ -166,7 +208,6 @@ const dark = createTheme({
     MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
     MuiOutlinedInput: { styleOverrides: { root: { borderRadius: 14 }, input: { padding: 20 } } },
     MuiInputLabel: { styleOverrides: { root: { fontSize: 16 } } },
-    MuiCard: { defaultProps: { elevation: 2 }, styleOverrides: { root: { borderRadius: 16 } } },
     MuiListItemText: { styleOverrides: { primary: { fontSize: 17, fontWeight: 500 }, secondary: { fontSize: 15 } } },
     MuiListItemIcon: { styleOverrides: { root: { minWidth: 48 } } },
     MuiListItemButton: { styleOverrides: { root: { padding: '8px 20px' } } },

@@ -1,5 +1,3 @@
-import type { CommodityColor } from '../../models/commodity'
-
 /** The app's named colours. Screens take their accents from here, never from a literal. */
 export const palette = {
   violet: '#8B5CF6',
@@ -15,7 +13,7 @@ export const palette = {
   teal: '#14B8A6',
   white: '#FFFFFF',
   black: '#000000',
-} as const satisfies Record<CommodityColor | string, string>
+} as const
 
 /**
  * Corner radii in pixels. MUI multiplies a plain number by the theme's shape, so radii are always
@@ -32,3 +30,6 @@ export const radii = {
 
 /** The soft shadow under white cards. */
 export const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.06)'
+
+/** The look of a white card: the one surface that report cards, lists and notices sit on. */
+export const cardSurface = { borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow } as const

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button'
 import Snackbar from '@mui/material/Snackbar'
 import SnackbarContent from '@mui/material/SnackbarContent'
 import type { BottomMessage } from '../kit/bottom-message'
+import { textSize } from '../theme/app-theme'
 import { palette } from '../theme/tokens'
 
 const TONES = { info: palette.ink, success: palette.green, error: palette.red } as const
@@ -18,7 +19,7 @@ export function BottomMessageBar({ message, onClose }: { message: BottomMessage 
     >
       <SnackbarContent
         role="status"
-        sx={{ bgcolor: TONES[message?.tone ?? 'info'], color: palette.white, fontSize: 16 }}
+        sx={{ ...textSize('detail'), bgcolor: TONES[message?.tone ?? 'info'], color: palette.white }}
         message={message?.text}
         action={
           message?.action && (

@@ -35,7 +35,9 @@ export function CommodityOverlay() {
         }}
       >
         <CircularProgress size={24} />
-        <Typography sx={{ fontSize: 16, color: 'text.primary' }}>Fetching commodity data...</Typography>
+        <Typography variant="detail" sx={{ color: 'text.primary' }}>
+          Fetching commodity data...
+        </Typography>
       </Box>
     </Box>
   )

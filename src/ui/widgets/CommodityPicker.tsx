@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box'
 import { alpha } from '@mui/material/styles'
 import { COMMODITY_CODES, commodityOf, type CommodityCode } from '../../models/commodity'
+import { textSize } from '../theme/app-theme'
 import { palette, radii } from '../theme/tokens'
 
 interface CommodityPickerProps {
@@ -28,7 +29,7 @@ export function CommodityPicker({ value, disabled, onChange }: CommodityPickerPr
         py: 0.5,
         maxWidth: 92,
         font: 'inherit',
-        fontSize: 15,
+        ...textSize('bodySmall'),
         fontWeight: 700,
         color,
         bgcolor: alpha(color, 0.14),

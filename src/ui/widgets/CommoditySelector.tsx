@@ -4,7 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase'
 import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { commodityOf, type CommodityChoice } from '../../models/commodity'
-import { cardShadow, palette, radii } from '../theme/tokens'
+import { textSize } from '../theme/app-theme'
+import { cardSurface, palette, radii } from '../theme/tokens'
 import { CommodityIcon } from './CommodityIcon'
 
 interface CommoditySelectorProps {
@@ -22,14 +23,12 @@ interface CommoditySelectorProps {
 export function CommoditySelector({ choices, selected, fallback, disabled, onSelect }: CommoditySelectorProps) {
   const chosen = commodityOf(selected, fallback).code
   return (
-    <Box
-      component="section"
-      aria-label="View by commodity"
-      sx={{ mb: 2.5, p: 2, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow }}
-    >
+    <Box component="section" aria-label="View by commodity" sx={{ mb: 2.5, p: 2, ...cardSurface }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: 'text.primary' }}>
         <CategoryIcon sx={{ color: palette.violet }} />
-        <Typography sx={{ fontSize: 18, fontWeight: 600 }}>View by commodity</Typography>
+        <Typography variant="titleMedium" sx={{ fontWeight: 600 }}>
+          View by commodity
+        </Typography>
       </Box>
       <Box
         role="radiogroup"
@@ -49,12 +48,12 @@ export function CommoditySelector({ choices, selected, fallback, disabled, onSel
               disabled={isSelected || disabled}
               onClick={() => onSelect(code)}
               sx={{
+                ...textSize('titleSmall'),
                 flexShrink: 0,
                 gap: 0.75,
                 px: 1.5,
                 py: 1,
                 borderRadius: radii.pill,
-                fontSize: 16,
                 fontWeight: 600,
                 color: isSelected ? color : 'text.secondary',
                 border: isSelected ? `2px solid ${color}` : '1px solid',
@@ -68,7 +67,7 @@ export function CommoditySelector({ choices, selected, fallback, disabled, onSel
           )
         })}
       </Box>
-      <Typography sx={{ mt: 1, fontSize: 13, fontStyle: 'italic', color: 'chip.hint' }}>
+      <Typography variant="footnote" sx={{ mt: 1, fontStyle: 'italic', color: 'chip.hint' }}>
         Scroll to see other commodities.
       </Typography>
     </Box>

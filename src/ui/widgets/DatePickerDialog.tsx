@@ -73,7 +73,7 @@ export default function DatePickerDialog({
           />
         )}
         {problem !== null && (
-          <Typography role="alert" sx={{ color: 'error.main', fontSize: 15 }}>
+          <Typography variant="bodySmall" role="alert" sx={{ color: 'error.main' }}>
             {problem}
           </Typography>
         )}

@@ -9,10 +9,10 @@ export function ErrorLine({ text, lines = 3, sx }: { text: string; lines?: numbe
   const shown = text.length > MAX_CHARACTERS ? `${text.slice(0, MAX_CHARACTERS)}…` : text
   return (
     <Typography
+      variant="detail"
       title={shown}
       sx={[
         {
-          fontSize: 16,
           display: '-webkit-box',
           WebkitLineClamp: lines,
           WebkitBoxOrient: 'vertical',

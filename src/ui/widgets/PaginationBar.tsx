@@ -56,7 +56,7 @@ export function PaginationBar({
         borderColor: 'divider',
       }}
     >
-      <Typography noWrap sx={{ flex: 1, fontSize: 15, color: 'text.secondary' }}>
+      <Typography variant="bodySmall" noWrap sx={{ flex: 1, color: 'text.secondary' }}>
         {`Showing ${first}${rangeSeparator}${last} of ${totalItems}`}
       </Typography>
       <IconButton
@@ -67,7 +67,10 @@ export function PaginationBar({
       >
         <ChevronLeft />
       </IconButton>
-      <Typography sx={{ fontSize: 15, whiteSpace: 'nowrap' }}>{`Page ${currentPage} of ${totalPages}`}</Typography>
+      <Typography
+        variant="bodySmall"
+        sx={{ whiteSpace: 'nowrap' }}
+      >{`Page ${currentPage} of ${totalPages}`}</Typography>
       <IconButton
         aria-label="Next page"
         disabled={currentPage >= totalPages}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box'
 import { alpha } from '@mui/material/styles'
 import type { ReactNode } from 'react'
+import { textSize } from '../theme/app-theme'
 import { radii } from '../theme/tokens'
 
 /**
@@ -11,21 +12,31 @@ export type PillLook = 'tint' | 'bordered' | 'outline' | 'quiet'
 
 const LOOKS = {
   tint: (color: string) => ({
-    fontSize: 13,
+    ...textSize('footnote'),
     fontWeight: 700,
     whiteSpace: 'nowrap',
     color,
     bgcolor: alpha(color, 0.15),
   }),
   bordered: (color: string) => ({
-    fontSize: 13,
+    ...textSize('footnote'),
     fontWeight: 700,
     color,
     bgcolor: alpha(color, 0.15),
     border: `1px solid ${alpha(color, 0.4)}`,
   }),
-  outline: (color: string) => ({ fontSize: 14, fontWeight: 600, color, border: `1px solid ${alpha(color, 0.6)}` }),
-  quiet: (color: string) => ({ fontSize: 12, fontWeight: 600, color: 'text.primary', bgcolor: alpha(color, 0.2) }),
+  outline: (color: string) => ({
+    ...textSize('meta'),
+    fontWeight: 600,
+    color,
+    border: `1px solid ${alpha(color, 0.6)}`,
+  }),
+  quiet: (color: string) => ({
+    ...textSize('fine'),
+    fontWeight: 600,
+    color: 'text.primary',
+    bgcolor: alpha(color, 0.2),
+  }),
 } as const
 
 /** A short word or figure on a rounded shape of its colour. */

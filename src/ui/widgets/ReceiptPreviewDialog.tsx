@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions'
 import DialogContent from '@mui/material/DialogContent'
 import DialogTitle from '@mui/material/DialogTitle'
 import type { PrinterLine } from '../../platform/receipt-printer'
+import { textSize } from '../theme/app-theme'
 import { palette } from '../theme/tokens'
 
 /** A receipt as the 58 mm paper carries it: 32 monospace columns, alignment and bold applied. */
@@ -22,13 +23,13 @@ export default function ReceiptPreviewDialog({
         <Box
           aria-label="Receipt"
           sx={{
+            ...textSize('footnote'),
             width: '32ch',
             p: 1.5,
             boxSizing: 'content-box',
             bgcolor: palette.white,
             color: palette.ink,
             fontFamily: 'ui-monospace, "DejaVu Sans Mono", Menlo, Consolas, monospace',
-            fontSize: 13,
             lineHeight: 1.4,
           }}
         >

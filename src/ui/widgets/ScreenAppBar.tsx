@@ -23,9 +23,10 @@ export function ScreenAppBar({ title, backTo, actions }: { title: string; backTo
           </IconButton>
         )}
         <Typography
+          variant="headlineSmall"
           component="h1"
           noWrap
-          sx={{ flex: 1, fontSize: 22, fontWeight: (theme) => (theme.palette.mode === 'dark' ? 700 : 600) }}
+          sx={{ flex: 1, fontWeight: (theme) => (theme.palette.mode === 'dark' ? 700 : 600) }}
         >
           {title}
         </Typography>

@@ -9,6 +9,7 @@ import { ErrorNotice } from './ErrorNotice'
 import { FailureNotice } from './FailureNotice'
 import { PullToRefresh } from './PullToRefresh'
 import { ScreenAppBar } from './ScreenAppBar'
+import { textSize } from '../theme/app-theme'
 
 interface ScreenShellProps {
   title: string
@@ -162,7 +163,7 @@ export function ReportBody({
         <CenteredProgress />
       ) : (
         <Box sx={{ minHeight: '70dvh', display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 2, p: 3 }}>
-          <ErrorLine text={errorMessage} sx={{ textAlign: 'center', fontSize: 17 }} />
+          <ErrorLine text={errorMessage} sx={{ ...textSize('bodyMedium'), textAlign: 'center' }} />
           <Button variant="contained" sx={{ width: 'auto', minWidth: 140 }} onClick={onRetry}>
             Retry
           </Button>

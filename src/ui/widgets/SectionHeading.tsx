@@ -7,10 +7,14 @@ export function SectionHeading({ title, subtitle, action }: { title: string; sub
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mb: 1.5 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, color: 'text.primary' }}>
+        <Typography variant="titleLarge" component="h2" sx={{ color: 'text.primary' }}>
           {title}
         </Typography>
-        {subtitle && <Typography sx={{ fontSize: 15, color: 'text.secondary' }}>{subtitle}</Typography>}
+        {subtitle && (
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            {subtitle}
+          </Typography>
+        )}
       </Box>
       {action}
     </Box>

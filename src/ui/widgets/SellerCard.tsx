@@ -47,11 +47,13 @@ export function SellerCard({ name, address, color, badge, kilos, amount, onClick
           <PersonIcon />
         </IconBadge>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ fontWeight: 700, fontSize: 17, ...clamp(3) }}>
+          <Typography variant="bodyMedium" component="h3" sx={{ fontWeight: 700, ...clamp(3) }}>
             {name || 'Unknown'}
           </Typography>
           {address !== '' && (
-            <Typography sx={{ fontSize: 14, color: 'text.secondary', ...clamp(2) }}>{address}</Typography>
+            <Typography variant="meta" sx={{ color: 'text.secondary', ...clamp(2) }}>
+              {address}
+            </Typography>
           )}
         </Box>
         {badge && <Pill color={badge.color}>{badge.text}</Pill>}
@@ -68,8 +70,10 @@ export function SellerCard({ name, address, color, badge, kilos, amount, onClick
           bgcolor: alpha(color, 0.08),
         }}
       >
-        <Typography sx={{ fontSize: 15 }}>{formatKg(kilos)}</Typography>
-        <Typography sx={{ fontSize: 16, fontWeight: 700, color }}>{formatPeso(amount)}</Typography>
+        <Typography variant="bodySmall">{formatKg(kilos)}</Typography>
+        <Typography variant="titleSmall" sx={{ fontWeight: 700, color }}>
+          {formatPeso(amount)}
+        </Typography>
       </Box>
       {children}
     </ButtonBase>

@@ -36,7 +36,9 @@ export function StatCard({ label, value, icon, color }: StatCardProps) {
       <IconBadge color={color} size={36}>
         {icon}
       </IconBadge>
-      <Typography sx={{ mt: 1, color: 'text.secondary', fontSize: 15 }}>{label}</Typography>
+      <Typography variant="bodySmall" sx={{ mt: 1, color: 'text.secondary' }}>
+        {label}
+      </Typography>
       <Typography
         sx={{
           color: 'text.primary',

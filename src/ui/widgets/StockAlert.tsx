@@ -21,7 +21,9 @@ export function StockAlert({ text }: { text: string }) {
       }}
     >
       <WarningAmberRounded sx={{ color: palette.amber }} />
-      <Typography sx={{ fontSize: 15, color: 'text.primary' }}>{text}</Typography>
+      <Typography variant="bodySmall" sx={{ color: 'text.primary' }}>
+        {text}
+      </Typography>
     </Box>
   )
 }

@@ -9,7 +9,7 @@ import { formatDateAndTime } from '../../../lib/format/format'
 import type { AuditLog } from '../../../models/audit-log'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
-import { cardShadow, palette, radii } from '../../theme/tokens'
+import { cardSurface, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { AppBarButton } from '../../widgets/AppBarButton'
 import { PaginationBar } from '../../widgets/PaginationBar'
@@ -27,9 +27,7 @@ function LogTile({ entry }: { entry: AuditLog }) {
         gap: 1.5,
         p: 1.5,
         mb: 1,
-        borderRadius: radii.card,
-        bgcolor: 'background.paper',
-        boxShadow: cardShadow,
+        ...cardSurface,
       }}
     >
       <Box
@@ -47,10 +45,10 @@ function LogTile({ entry }: { entry: AuditLog }) {
         {admin ? <AdminPanelSettings /> : <Person />}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="h3" sx={{ fontWeight: 600, fontSize: 16, overflowWrap: 'anywhere' }}>
+        <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
           {entry.action}
         </Typography>
-        <Typography sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre-line' }}>
+        <Typography variant="meta" sx={{ color: 'text.secondary', whiteSpace: 'pre-line' }}>
           {`${entry.actorId || 'System'} • ${entry.actorType}\n${formatDateAndTime(entry.createdAt)}`}
         </Typography>
       </Box>

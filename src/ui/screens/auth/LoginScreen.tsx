@@ -30,7 +30,7 @@ export default function LoginScreen() {
           void controller.submit()
         }}
       >
-        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, textAlign: 'center', mb: 2 }}>
+        <Typography variant="displayMedium" component="h1" sx={{ fontWeight: 700, textAlign: 'center', mb: 2 }}>
           Tindra Reports
         </Typography>
         <OutlinedField

@@ -12,7 +12,7 @@ export function SplashScreen() {
   useController(() => new SplashController(services, go))
   return (
     <Box sx={{ minHeight: '100dvh', display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 3 }}>
-      <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>
+      <Typography variant="displayMedium" component="h1" sx={{ fontWeight: 700 }}>
         Tindra Reports
       </Typography>
       <CircularProgress aria-label="Loading" />

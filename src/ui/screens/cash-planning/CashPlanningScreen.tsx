@@ -11,7 +11,7 @@ import { encodeCustomerId } from '../../../models/customer-id'
 import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
-import { cardShadow, palette, radii } from '../../theme/tokens'
+import { cardSurface, palette } from '../../theme/tokens'
 import { Pill } from '../../widgets/Pill'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { CachedBanner } from '../../widgets/CachedBanner'
@@ -23,7 +23,7 @@ import { SellerCard } from '../../widgets/SellerCard'
 import { CASH_PAGE_SIZE, CashPlanningController, HORIZONS, type Horizon } from './cash-planning-controller'
 import { confidenceColor, formatExpectedWindow } from './insight-format'
 
-const card = { p: 2, mb: 2, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow } as const
+const card = { p: 2, mb: 2, ...cardSurface } as const
 
 export default function CashPlanningScreen() {
   const services = useServices()
@@ -50,7 +50,7 @@ export default function CashPlanningScreen() {
             </Box>
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 2, color: 'text.secondary' }}>
               <InfoOutlined sx={{ fontSize: 20 }} />
-              <Typography sx={{ fontSize: 14 }}>Estimate only. Actual cash needed may vary.</Typography>
+              <Typography variant="meta">Estimate only. Actual cash needed may vary.</Typography>
             </Box>
           </>
         }
@@ -80,10 +80,13 @@ export default function CashPlanningScreen() {
                   <Typography component="h2" sx={{ fontWeight: 700, color: 'text.primary' }}>
                     Estimated Cash Needed
                   </Typography>
-                  <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`Next ${state.horizon} days`}</Typography>
+                  <Typography
+                    variant="meta"
+                    sx={{ color: 'text.secondary' }}
+                  >{`Next ${state.horizon} days`}</Typography>
                 </Box>
               </Box>
-              <Typography sx={{ fontSize: 28, fontWeight: 700, my: 1 }}>
+              <Typography variant="headlineLarge" sx={{ fontWeight: 700, my: 1 }}>
                 {formatPeso(response.estimatedCashNeeded)}
               </Typography>
               <Box sx={{ display: 'flex', justifyContent: 'space-between', color: 'text.secondary' }}>
@@ -127,7 +130,7 @@ export default function CashPlanningScreen() {
                     {window && (
                       <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center', mt: 1, color: 'text.secondary' }}>
                         <CalendarToday sx={{ fontSize: 18 }} />
-                        <Typography sx={{ fontSize: 14 }}>{`Expected: ${window}`}</Typography>
+                        <Typography variant="meta">{`Expected: ${window}`}</Typography>
                       </Box>
                     )}
                   </SellerCard>

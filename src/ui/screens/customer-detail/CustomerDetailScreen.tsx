@@ -10,7 +10,7 @@ import { transactionTime } from '../../../models/transaction-item'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
 import { readCustomerId } from '../../routing/route-params'
-import { cardShadow, palette, radii } from '../../theme/tokens'
+import { cardSurface, palette } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { IconBadge } from '../../widgets/IconBadge'
@@ -26,7 +26,7 @@ export function formatTransactionDate(text: string): string {
   return value === null ? text : formatDate(value)
 }
 
-const card = { p: 2, mb: 1.25, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow } as const
+const card = { p: 2, mb: 1.25, ...cardSurface } as const
 
 /** A new customer in the location is a new screen, with its own loads. */
 export default function CustomerDetailScreen() {
@@ -76,10 +76,10 @@ function CustomerDetail({ id }: { id: string }) {
               </IconBadge>
               <Box sx={{ minWidth: 0 }}>
                 <Typography
+                  variant="titleMedium"
                   component="h2"
                   sx={{
                     fontWeight: 700,
-                    fontSize: 19,
                     display: '-webkit-box',
                     WebkitLineClamp: 3,
                     WebkitBoxOrient: 'vertical',
@@ -92,8 +92,8 @@ function CustomerDetail({ id }: { id: string }) {
                   <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'flex-start', color: 'text.secondary' }}>
                     <LocationOn sx={{ fontSize: 18, mt: 0.25 }} />
                     <Typography
+                      variant="meta"
                       sx={{
-                        fontSize: 14,
                         display: '-webkit-box',
                         WebkitLineClamp: 2,
                         WebkitBoxOrient: 'vertical',
@@ -129,11 +129,9 @@ function CustomerDetail({ id }: { id: string }) {
                   </Typography>
                 </Box>
                 <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, color: 'text.secondary' }}>
-                  <Typography sx={{ fontSize: 14 }}>
-                    {formatTransactionDate(transactionTime(transaction) ?? '')}
-                  </Typography>
+                  <Typography variant="meta">{formatTransactionDate(transactionTime(transaction) ?? '')}</Typography>
                   {transaction.totalSacks !== null && transaction.totalSacks > 0 && (
-                    <Typography sx={{ fontSize: 14 }}>{`${transaction.totalSacks} sacks`}</Typography>
+                    <Typography variant="meta">{`${transaction.totalSacks} sacks`}</Typography>
                   )}
                 </Box>
               </Box>

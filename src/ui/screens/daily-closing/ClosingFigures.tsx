@@ -24,10 +24,12 @@ export function ClosingFigures({ closing, dateLabel }: { closing: DailyClosingRe
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
         <SummarizeIcon />
         <Box>
-          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+          <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700 }}>
             Daily Closing
           </Typography>
-          <Typography sx={{ fontSize: 15, opacity: 0.9 }}>{dateLabel}</Typography>
+          <Typography variant="bodySmall" sx={{ opacity: 0.9 }}>
+            {dateLabel}
+          </Typography>
         </Box>
       </Box>
       <Box sx={{ display: 'grid', gap: 1 }}>
@@ -46,8 +48,12 @@ export function ClosingFigures({ closing, dateLabel }: { closing: DailyClosingRe
               boxShadow: `0 1px 3px ${alpha(palette.black, 0.08)}`,
             }}
           >
-            <Typography sx={{ color: palette.ink, fontSize: 16 }}>{row.label}</Typography>
-            <Typography sx={{ color: row.color, fontSize: 17, fontWeight: 700 }}>{row.value}</Typography>
+            <Typography variant="detail" sx={{ color: palette.ink }}>
+              {row.label}
+            </Typography>
+            <Typography variant="bodyMedium" sx={{ color: row.color, fontWeight: 700 }}>
+              {row.value}
+            </Typography>
           </Box>
         ))}
       </Box>

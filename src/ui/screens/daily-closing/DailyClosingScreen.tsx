@@ -13,7 +13,7 @@ import { formatLocal } from '../../../lib/time/date-format'
 import { COMMODITY_CODES, type CommodityCode } from '../../../models/commodity'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
-import { cardShadow, radii } from '../../theme/tokens'
+import { cardSurface } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { CachedBanner } from '../../widgets/CachedBanner'
@@ -130,7 +130,7 @@ export default function DailyClosingScreen() {
             <ClosingFigures closing={state.closing} dateLabel={dateLabel(state.selectedDate)} />
             <SectionHeading title="Top Customers by Volume" />
             {customers.length === 0 ? (
-              <Box sx={{ p: 2, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow }}>
+              <Box sx={{ p: 2, ...cardSurface }}>
                 <Typography sx={{ color: 'text.secondary' }}>No transactions for this date.</Typography>
               </Box>
             ) : (

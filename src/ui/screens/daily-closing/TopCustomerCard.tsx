@@ -32,11 +32,11 @@ export function TopCustomerCard({ customer, rank }: { customer: TopCustomer; ran
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
         <PersonIcon sx={{ color, mt: 0.25 }} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography component="h3" sx={{ fontWeight: 700, fontSize: 17, color: 'text.primary', ...clamp(3) }}>
+          <Typography variant="bodyMedium" component="h3" sx={{ fontWeight: 700, color: 'text.primary', ...clamp(3) }}>
             {customer.customerName || 'Unknown'}
           </Typography>
           {customer.customerAddress !== '' && (
-            <Typography sx={{ fontSize: 14, color: 'text.secondary', ...clamp(2) }}>
+            <Typography variant="meta" sx={{ color: 'text.secondary', ...clamp(2) }}>
               {customer.customerAddress}
             </Typography>
           )}
@@ -54,10 +54,14 @@ export function TopCustomerCard({ customer, rank }: { customer: TopCustomer; ran
           bgcolor: alpha(color, 0.1),
         }}
       >
-        <Typography sx={{ fontSize: 15, color: 'text.primary' }}>{formatKg(customer.totalKilo)}</Typography>
-        <Typography sx={{ fontSize: 16, fontWeight: 700, color }}>{formatPeso(customer.totalAmount)}</Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.primary' }}>
+          {formatKg(customer.totalKilo)}
+        </Typography>
+        <Typography variant="titleSmall" sx={{ fontWeight: 700, color }}>
+          {formatPeso(customer.totalAmount)}
+        </Typography>
       </Box>
-      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+      <Typography variant="meta" sx={{ color: 'text.secondary' }}>
         {`${customer.transactionCount} transactions • ${customer.totalSacks} sacks`}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>

@@ -23,10 +23,12 @@ export function BodegaCardsSection({ rows }: { rows: readonly InventoryStockRow[
             label={`${name}: ${formatKg(row.stockKg)}`}
             onClick={() => go(paths.inventory)}
           >
-            <Typography noWrap sx={{ fontWeight: 700, color: 'text.primary', fontSize: 17 }}>
+            <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 700, color: 'text.primary' }}>
               {name}
             </Typography>
-            <Typography sx={{ fontWeight: 700, color, fontSize: 17 }}>{formatKg(row.stockKg)}</Typography>
+            <Typography variant="bodyMedium" sx={{ fontWeight: 700, color }}>
+              {formatKg(row.stockKg)}
+            </Typography>
           </Tile>
         )
       })}

@@ -202,7 +202,7 @@ function MoistureSection({ data, commodityType }: { data: DashboardData; commodi
           borderColor: 'divider',
         }}
       >
-        <Typography sx={{ color: 'text.secondary', fontSize: 16 }}>
+        <Typography variant="detail" sx={{ color: 'text.secondary' }}>
           Moisture metrics are hidden for this commodity.
         </Typography>
       </Box>

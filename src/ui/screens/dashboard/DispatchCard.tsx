@@ -25,11 +25,11 @@ export function DispatchCard({ dispatch, truckNames, bodegaNames }: { dispatch: 
     <Tile color={color} label={`${truck}, ${status}`} onClick={() => go(paths.dispatches)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
         <TruckIcon sx={{ color, fontSize: 20 }} />
-        <Typography noWrap sx={{ fontWeight: 700, color: 'text.primary', fontSize: 16 }}>
+        <Typography variant="titleSmall" noWrap sx={{ fontWeight: 700, color: 'text.primary' }}>
           {truck}
         </Typography>
       </Box>
-      <Typography noWrap sx={{ color: 'text.secondary', fontSize: 15 }}>
+      <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
         {bodega}
       </Typography>
       <Box
@@ -42,17 +42,21 @@ export function DispatchCard({ dispatch, truckNames, bodegaNames }: { dispatch: 
           my: 0.5,
         }}
       >
-        <Typography sx={{ color, fontWeight: 700, fontSize: 15 }}>{formatKg(dispatch.loadKg)}</Typography>
+        <Typography variant="bodySmall" sx={{ color, fontWeight: 700 }}>
+          {formatKg(dispatch.loadKg)}
+        </Typography>
         <Pill look="quiet" color={color}>
           {status}
         </Pill>
       </Box>
       <Typography
-        sx={{ color: 'text.secondary', fontSize: 13 }}
+        variant="footnote"
+        sx={{ color: 'text.secondary' }}
       >{`Created ${formatDate(dispatch.createdAt)}`}</Typography>
       {dispatch.completedAt && (
         <Typography
-          sx={{ color: 'text.secondary', fontSize: 13 }}
+          variant="footnote"
+          sx={{ color: 'text.secondary' }}
         >{`Completed ${formatDate(dispatch.completedAt)}`}</Typography>
       )}
     </Tile>

@@ -55,7 +55,7 @@ export function QuickActionsSection() {
           <IconBadge color={palette.violet} tint={0.12}>
             {action.icon}
           </IconBadge>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary' }}>
+          <Typography variant="titleSmall" noWrap sx={{ fontWeight: 700, color: 'text.primary' }}>
             {action.label}
           </Typography>
         </ButtonBase>

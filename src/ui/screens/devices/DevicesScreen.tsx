@@ -10,7 +10,7 @@ import { formatDateAndTime } from '../../../lib/format/format'
 import { deviceSections, type Device } from '../../../models/device'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
-import { cardShadow, palette, radii } from '../../theme/tokens'
+import { cardSurface, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { ConfirmDialog } from '../../widgets/ConfirmDialog'
@@ -41,7 +41,7 @@ function SectionTitle({ title, color }: { title: string; color: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2.5, mb: 1.25, color }}>
       <PhoneAndroid />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
         {title}
       </Typography>
     </Box>
@@ -95,10 +95,10 @@ export default function DevicesScreen() {
         <SectionTitle title="Active Device" color={palette.green} />
         {active ? (
           <Box component="article" sx={card(palette.green)}>
-            <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
+            <Typography variant="titleMedium" component="h3" sx={{ fontWeight: 700 }}>
               {active.label ?? 'Unnamed Device'}
             </Typography>
-            <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+            <Typography variant="meta" sx={{ color: 'text.secondary' }}>
               {'ID: '}
               <Box component="span" sx={{ fontFamily: 'ui-monospace, monospace' }}>
                 {active.fingerprint}
@@ -110,7 +110,8 @@ export default function DevicesScreen() {
             </Box>
             {active.lastSeenAt !== null && (
               <Typography
-                sx={{ fontSize: 14, color: 'text.secondary', mb: 1 }}
+                variant="meta"
+                sx={{ color: 'text.secondary', mb: 1 }}
               >{`Last seen: ${active.lastSeenAt}`}</Typography>
             )}
             <Button variant="contained" color="error" onClick={ask('revoke', active)}>
@@ -118,17 +119,17 @@ export default function DevicesScreen() {
             </Button>
           </Box>
         ) : (
-          <Box sx={{ p: 2, mb: 1.5, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow }}>
+          <Box sx={{ p: 2, mb: 1.5, ...cardSurface }}>
             <Typography sx={{ color: 'text.secondary' }}>No active device. Sync is disabled.</Typography>
           </Box>
         )}
         {pending.length > 0 && <SectionTitle title="Pending Approval" color={palette.orange} />}
         {pending.map((device, index) => (
           <Box component="article" key={`${device.id}-${index}`} sx={card(palette.amber)}>
-            <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
+            <Typography variant="titleMedium" component="h3" sx={{ fontWeight: 700 }}>
               {device.label ?? 'New Device'}
             </Typography>
-            <Typography sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre-line' }}>
+            <Typography variant="meta" sx={{ color: 'text.secondary', whiteSpace: 'pre-line' }}>
               {`${device.fingerprint}\nRequested: ${formatDateAndTime(device.createdAt)}`}
             </Typography>
             <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1.5 }}>
@@ -157,9 +158,11 @@ export default function DevicesScreen() {
             <HistoryIcon sx={{ color: 'text.secondary' }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 600 }}>{device.label ?? '-'}</Typography>
-              <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`Status: ${device.status}`}</Typography>
+              <Typography variant="meta" sx={{ color: 'text.secondary' }}>{`Status: ${device.status}`}</Typography>
             </Box>
-            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{device.lastSeenAt ?? 'N/A'}</Typography>
+            <Typography variant="footnote" sx={{ color: 'text.secondary' }}>
+              {device.lastSeenAt ?? 'N/A'}
+            </Typography>
           </Box>
         ))}
         {state.devices.length === 0 && !state.isLoading && (

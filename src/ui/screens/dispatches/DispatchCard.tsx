@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress'
 import Typography from '@mui/material/Typography'
 import { formatDate, formatKg } from '../../../lib/format/format'
 import { isInTransit, type DispatchItem } from '../../../models/dispatch'
-import { cardShadow, palette, radii } from '../../theme/tokens'
+import { cardSurface, palette, radii } from '../../theme/tokens'
 import { IconBadge } from '../../widgets/IconBadge'
 import { Pill } from '../../widgets/Pill'
 
@@ -25,10 +25,7 @@ export interface DispatchCardProps {
 export function DispatchCard({ dispatch, truck, bodega, complete }: DispatchCardProps) {
   const color = statusColor(dispatch.status)
   return (
-    <Box
-      component="article"
-      sx={{ p: 1.75, mb: 1.25, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow }}
-    >
+    <Box component="article" sx={{ p: 1.75, mb: 1.25, ...cardSurface }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <IconBadge color={palette.violet} size={32}>
           <LocalShipping />
@@ -50,14 +47,18 @@ export function DispatchCard({ dispatch, truck, bodega, complete }: DispatchCard
         }}
       >
         <WarehouseIcon sx={{ fontSize: 18, color: 'text.secondary' }} />
-        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Bodega</Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
+        <Typography variant="meta" sx={{ color: 'text.secondary' }}>
+          Bodega
+        </Typography>
+        <Typography variant="meta" noWrap sx={{ fontWeight: 600 }}>
           {bodega}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 1 }}>
         <Pill color={palette.green}>{`Load ${formatKg(dispatch.loadKg)}`}</Pill>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{formatDate(dispatch.createdAt)}</Typography>
+        <Typography variant="footnote" sx={{ color: 'text.secondary' }}>
+          {formatDate(dispatch.createdAt)}
+        </Typography>
       </Box>
       {complete && isInTransit(dispatch) && (
         <Button

@@ -14,7 +14,7 @@ import { nameOrShortId } from '../../../lib/json/lists'
 import type { DispatchItem } from '../../../models/dispatch'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
-import { cardShadow, palette, radii } from '../../theme/tokens'
+import { cardSurface, palette } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { AppBarButton } from '../../widgets/AppBarButton'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
@@ -161,9 +161,7 @@ export default function DispatchesScreen() {
           <Typography
             sx={{
               p: 2,
-              borderRadius: radii.card,
-              bgcolor: 'background.paper',
-              boxShadow: cardShadow,
+              ...cardSurface,
               textAlign: 'center',
               whiteSpace: 'pre-line',
               color: 'text.secondary',

@@ -29,13 +29,13 @@ export function TodayCard({
       <IconBadge color={color} size={32}>
         {icon}
       </IconBadge>
-      <Typography noWrap sx={{ mt: 0.75, fontSize: 14, color: 'text.secondary' }}>
+      <Typography variant="meta" noWrap sx={{ mt: 0.75, color: 'text.secondary' }}>
         {label}
       </Typography>
       <Typography
+        variant="titleSmall"
         sx={{
           fontWeight: 700,
-          fontSize: 16,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

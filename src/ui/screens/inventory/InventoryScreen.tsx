@@ -14,7 +14,7 @@ import { bodegaStockStatus } from '../../../models/inventory-stock'
 import { useController } from '../../kit/controller'
 import { pageOf } from '../../kit/paging'
 import { paths } from '../../routing/paths'
-import { cardShadow, palette, radii } from '../../theme/tokens'
+import { cardSurface, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { AppBarButton } from '../../widgets/AppBarButton'
 import { CommodityPicker } from '../../widgets/CommodityPicker'
@@ -29,9 +29,7 @@ import { MovementTile } from './MovementTile'
 
 const emptyCard = {
   p: 2,
-  borderRadius: radii.card,
-  bgcolor: 'background.paper',
-  boxShadow: cardShadow,
+  ...cardSurface,
   textAlign: 'center',
 } as const
 
@@ -131,7 +129,9 @@ export default function InventoryScreen() {
                   </Typography>
                   <Box sx={{ textAlign: 'right' }}>
                     <Typography sx={{ fontWeight: 700, color: status.color }}>{formatKg(row.stockKg)}</Typography>
-                    <Typography sx={{ fontSize: 13, color: status.color }}>{status.word}</Typography>
+                    <Typography variant="footnote" sx={{ color: status.color }}>
+                      {status.word}
+                    </Typography>
                   </Box>
                 </Box>
               )

@@ -29,7 +29,7 @@ export function MovementTile({ movement, bodega }: { movement: StockMovement; bo
           <Typography noWrap sx={{ fontWeight: 600 }}>{`${movement.type} • ${bodega}`}</Typography>
           {isTransfer(movement) && <Pill color={palette.sky}>Transfer</Pill>}
         </Box>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+        <Typography variant="footnote" sx={{ color: 'text.secondary' }}>
           {formatDateTime(movement.createdAt, 'MMM d, HH:mm')}
         </Typography>
       </Box>

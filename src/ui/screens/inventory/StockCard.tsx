@@ -42,7 +42,9 @@ export function StockCard({ row, name }: { row: InventoryStockRow; name: string 
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1, mt: 1.25 }}>
         {metrics.map((metric) => (
           <Box key={metric.label} sx={{ minWidth: 0, containerType: 'inline-size' }}>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{metric.label}</Typography>
+            <Typography variant="fine" sx={{ color: 'text.secondary' }}>
+              {metric.label}
+            </Typography>
             <Typography
               noWrap
               sx={{

@@ -11,7 +11,7 @@ import { encodeCustomerId } from '../../../models/customer-id'
 import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
-import { cardShadow, palette, radii } from '../../theme/tokens'
+import { cardSurface, palette, radii } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { AppBarButton } from '../../widgets/AppBarButton'
 import { CachedBanner } from '../../widgets/CachedBanner'
@@ -75,9 +75,7 @@ export default function LikelyToSellScreen() {
               alignItems: 'center',
               p: 2,
               mb: 1.5,
-              borderRadius: radii.card,
-              bgcolor: 'background.paper',
-              boxShadow: cardShadow,
+              ...cardSurface,
             }}
           >
             <IconBadge color={palette.green}>
@@ -87,12 +85,14 @@ export default function LikelyToSellScreen() {
               <Typography component="h2" sx={{ fontWeight: 700 }}>
                 Likely to Sell Soon
               </Typography>
-              <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Based on past selling patterns</Typography>
+              <Typography variant="meta" sx={{ color: 'text.secondary' }}>
+                Based on past selling patterns
+              </Typography>
             </Box>
           </Box>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 2, color: 'text.secondary' }}>
             <InfoOutlined sx={{ fontSize: 20 }} />
-            <Typography sx={{ fontSize: 14 }}>Estimate only. Use your own judgment for decisions.</Typography>
+            <Typography variant="meta">Estimate only. Use your own judgment for decisions.</Typography>
           </Box>
           <SectionHeading title="Customers" />
           {controller.pageItems().map((item, index) => {
@@ -119,11 +119,11 @@ export default function LikelyToSellScreen() {
                     flexWrap: 'wrap',
                   }}
                 >
-                  <Typography sx={{ fontSize: 14 }}>{`${item.transactionCount} transactions`}</Typography>
+                  <Typography variant="meta">{`${item.transactionCount} transactions`}</Typography>
                   {item.daysSinceLastSale !== null && (
                     <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
                       <AccessTime sx={{ fontSize: 16 }} />
-                      <Typography sx={{ fontSize: 14 }}>{`${item.daysSinceLastSale} days since last sale`}</Typography>
+                      <Typography variant="meta">{`${item.daysSinceLastSale} days since last sale`}</Typography>
                     </Box>
                   )}
                 </Box>
@@ -140,7 +140,7 @@ export default function LikelyToSellScreen() {
                     }}
                   >
                     <CalendarToday sx={{ fontSize: 18, color: palette.green }} />
-                    <Typography sx={{ fontSize: 14 }}>
+                    <Typography variant="meta">
                       {'Next possible copra: '}
                       <b>{range}</b>
                     </Typography>

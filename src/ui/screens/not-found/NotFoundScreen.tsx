@@ -9,7 +9,7 @@ export default function NotFoundScreen() {
   const go = useGo()
   return (
     <Box sx={{ minHeight: '100dvh', display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 2, p: 3 }}>
-      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 600 }}>
+      <Typography variant="headlineMedium" component="h1">
         Page not found
       </Typography>
       <Typography color="text.secondary">This screen is not available.</Typography>

@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography'
 import { useServices } from '../../kit/app-services'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
-import { cardShadow, palette, radii } from '../../theme/tokens'
+import { cardSurface, palette } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { PlainBody, ScreenShell } from '../../widgets/ScreenShell'
@@ -31,10 +31,10 @@ export default function PrinterSettingsScreen() {
     >
       <PlainBody top={2.5} bottom={2.5} gap={2}>
         <Box>
-          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600 }}>
+          <Typography variant="titleLarge" component="h2">
             Bluetooth printer
           </Typography>
-          <Typography sx={{ color: 'text.secondary', fontSize: 16 }}>
+          <Typography variant="detail" sx={{ color: 'text.secondary' }}>
             Turn the printer ON and put it in pairing mode before scanning.
           </Typography>
         </Box>
@@ -47,10 +47,7 @@ export default function PrinterSettingsScreen() {
           {state.isScanning ? 'Scanning...' : 'Scan for printers'}
         </Button>
         {state.devices.length > 0 && (
-          <List
-            aria-label="Printers found"
-            sx={{ bgcolor: 'background.paper', borderRadius: radii.card, boxShadow: cardShadow, py: 0.5 }}
-          >
+          <List aria-label="Printers found" sx={{ ...cardSurface, py: 0.5 }}>
             {state.devices.map((device, index) => {
               const saved = device.address !== null && device.address === state.savedAddress
               return (
@@ -72,7 +69,7 @@ export default function PrinterSettingsScreen() {
             })}
           </List>
         )}
-        <Typography sx={{ color: 'text.secondary', fontSize: 15 }}>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
           Pair the printer in Settings → Bluetooth first, then come back and scan.
         </Typography>
       </PlainBody>

@@ -34,10 +34,12 @@ export function HeaderCard({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <IconBadge color={color}>{icon}</IconBadge>
         <Box sx={{ minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: 'text.primary' }}>
+          <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, color: 'text.primary' }}>
             {title}
           </Typography>
-          <Typography sx={{ fontSize: 15, color: 'text.secondary' }}>{subtitle}</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            {subtitle}
+          </Typography>
         </Box>
       </Box>
       {children}

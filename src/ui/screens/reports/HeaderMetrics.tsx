@@ -40,13 +40,15 @@ export function HeaderMetrics({
       >
         {metrics.map((metric) => (
           <Box key={metric.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, minWidth: 0 }}>
-            <Typography sx={{ color: 'text.secondary', fontSize: 15 }}>{metric.label}</Typography>
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+              {metric.label}
+            </Typography>
             <Typography
+              variant="bodyMedium"
               sx={{
                 color,
                 fontWeight: 700,
                 whiteSpace: 'nowrap',
-                fontSize: 17,
                 // side by side, a long figure shrinks to its column rather than break its digits
                 [`@container (min-width: ${columnsFrom}px)`]: {
                   fontSize: `min(17px, ${fitting(metric.value, metrics.length)}cqi)`,

@@ -6,6 +6,7 @@ import Button from '@mui/material/Button'
 import { alpha } from '@mui/material/styles'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
+import { textSize } from '../../theme/app-theme'
 import { palette, radii } from '../../theme/tokens'
 
 const LINKS = [
@@ -30,12 +31,12 @@ export function ReportLinks() {
           startIcon={link.icon}
           onClick={() => go(link.to)}
           sx={{
+            ...textSize('bodySmall'),
             flexShrink: 0,
             borderRadius: radii.pill,
             color: link.color,
             borderColor: alpha(link.color, 0.5),
             bgcolor: alpha(link.color, 0.08),
-            fontSize: 15,
             fontWeight: 600,
           }}
         >

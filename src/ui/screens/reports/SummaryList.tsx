@@ -42,7 +42,7 @@ export function SummaryList({ items, page, subtitle, now }: SummaryListProps) {
             { label: 'Total Volume', value: formatKg(kilo) },
           ]}
         />
-        <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>{`${items.length} periods`}</Typography>
+        <Typography variant="meta" sx={{ mt: 1, color: 'text.secondary' }}>{`${items.length} periods`}</Typography>
       </HeaderCard>
       {pageOf(items.toReversed(), page, PAGE_SIZE).map((item, index) => {
         const color = summaryItemColor(item.period, now)
@@ -63,12 +63,16 @@ export function SummaryList({ items, page, subtitle, now }: SummaryListProps) {
           >
             <CalendarToday sx={{ color }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 600, fontSize: 16, color: 'text.primary' }}>
+              <Typography variant="titleSmall" sx={{ fontWeight: 600, color: 'text.primary' }}>
                 {formatPeriod(item.period)}
               </Typography>
-              <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{formatKg(item.totalKilo)}</Typography>
+              <Typography variant="meta" sx={{ color: 'text.secondary' }}>
+                {formatKg(item.totalKilo)}
+              </Typography>
             </Box>
-            <Typography sx={{ fontWeight: 700, fontSize: 16, color }}>{formatPeso(item.totalAmount)}</Typography>
+            <Typography variant="titleSmall" sx={{ fontWeight: 700, color }}>
+              {formatPeso(item.totalAmount)}
+            </Typography>
           </Box>
         )
       })}

@@ -47,7 +47,11 @@ export function TransactionCard({
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         {voided ? <BlockIcon sx={{ color, mt: 0.25 }} /> : <ReceiptIcon sx={{ color, mt: 0.25 }} />}
-        <Typography component="h3" sx={{ flex: 1, fontWeight: 700, fontSize: 17, color: 'text.primary', ...twoLines }}>
+        <Typography
+          variant="bodyMedium"
+          component="h3"
+          sx={{ flex: 1, fontWeight: 700, color: 'text.primary', ...twoLines }}
+        >
           {transaction.customerName ?? 'Unknown'}
         </Typography>
         <Pill look="bordered" color={palette[commodity.color]}>
@@ -55,18 +59,23 @@ export function TransactionCard({
         </Pill>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 1, mt: 0.75 }}>
-        <Typography sx={{ color: 'text.secondary', fontSize: 15 }}>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
           {formatKg(transaction.totalKilo) + (sacks >= 1 ? ` • ${sacks} sacks` : '')}
         </Typography>
-        <Typography sx={{ color, fontWeight: 700, fontSize: 17, textDecoration: voided ? 'line-through' : 'none' }}>
+        <Typography
+          variant="bodyMedium"
+          sx={{ color, fontWeight: 700, textDecoration: voided ? 'line-through' : 'none' }}
+        >
           {formatPeso(transaction.totalAmount)}
         </Typography>
       </Box>
       {details.length > 0 && (
-        <Typography sx={{ color: 'text.secondary', fontSize: 14, mt: 0.5 }}>{details.join('   ')}</Typography>
+        <Typography variant="meta" sx={{ color: 'text.secondary', mt: 0.5 }}>
+          {details.join('   ')}
+        </Typography>
       )}
       {voided && transaction.voidReason && (
-        <Typography sx={{ color: palette.red, fontSize: 14, mt: 0.5, ...twoLines }}>
+        <Typography variant="meta" sx={{ color: palette.red, mt: 0.5, ...twoLines }}>
           {transaction.voidReason}
         </Typography>
       )}

@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase'
 import { alpha } from '@mui/material/styles'
 import type { ReactNode } from 'react'
 import { REPORT_VIEW_LABELS, REPORT_VIEWS, type ReportView } from '../../../models/report-view'
+import { textSize } from '../../theme/app-theme'
 import { palette, radii } from '../../theme/tokens'
 
 const LOOKS: Record<ReportView, { icon: ReactNode; color: string }> = {
@@ -28,11 +29,11 @@ export function ViewChips({ view, onSelect }: { view: ReportView; onSelect: (vie
             aria-checked={selected}
             onClick={() => onSelect(chip)}
             sx={{
+              ...textSize('bodySmall'),
               flex: 1,
               gap: 0.75,
               py: 1,
               borderRadius: radii.pill,
-              fontSize: 15,
               fontWeight: 600,
               color: selected ? palette.white : 'text.primary',
               bgcolor: selected ? color : alpha(color, 0.08),

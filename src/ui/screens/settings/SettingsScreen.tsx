@@ -23,7 +23,7 @@ import { useServices } from '../../kit/app-services'
 import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
-import { cardShadow, radii } from '../../theme/tokens'
+import { cardSurface } from '../../theme/tokens'
 import { AppBarActions } from '../../widgets/AppBarActions'
 import { ConfirmDialog } from '../../widgets/ConfirmDialog'
 import { PlainBody, ScreenShell } from '../../widgets/ScreenShell'
@@ -47,17 +47,15 @@ function AccountCard({ state, onRetry }: { state: SettingsState; onRetry: () => 
     <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
       <EmailOutlined color="primary" />
       <Box>
-        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Email</Typography>
+        <Typography variant="meta" sx={{ color: 'text.secondary' }}>
+          Email
+        </Typography>
         <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{state.email}</Typography>
       </Box>
     </Box>
   ) : null
   return (
-    <Box
-      component="section"
-      aria-label="Account"
-      sx={{ p: 2, borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow, minHeight: 60 }}
-    >
+    <Box component="section" aria-label="Account" sx={{ p: 2, ...cardSurface, minHeight: 60 }}>
       {body}
     </Box>
   )
@@ -115,7 +113,7 @@ export default function SettingsScreen() {
     >
       <PlainBody>
         <AccountCard state={state} onRetry={() => void controller.load()} />
-        <List sx={{ mt: 2, bgcolor: 'background.paper', borderRadius: radii.card, boxShadow: cardShadow, py: 0 }}>
+        <List sx={{ mt: 2, ...cardSurface, py: 0 }}>
           {rows.map((row) => (
             <Fragment key={row.title}>
               <ListItemButton onClick={row.onClick}>

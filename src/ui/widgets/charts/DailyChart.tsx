@@ -113,8 +113,12 @@ function DailyChart({ items, format, design }: DailyChartProps & { design: Chart
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
         <IconBadge color={VIOLET}>{design.icon}</IconBadge>
         <Box>
-          <Typography sx={{ fontSize: 18, fontWeight: 600, color: 'text.primary' }}>{design.title}</Typography>
-          <Typography sx={{ fontSize: 15, color: 'text.secondary' }}>{design.subtitle}</Typography>
+          <Typography variant="titleMedium" sx={{ fontWeight: 600, color: 'text.primary' }}>
+            {design.title}
+          </Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            {design.subtitle}
+          </Typography>
         </Box>
       </Box>
       <Box sx={{ height: 200 }}>
