@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { formatPeso } from '../src/lib/format/format'
 import { encodeCustomerId } from '../src/models/customer-id'
-import { readLikelyToSell } from '../src/models/insights'
 import { E2E_NOW } from '../scripts/addresses'
 import { ORIGINS, OWNER, pathOf, screenshot, serveAppFromPackage, signIn, startApp, usePhoneBrowser } from './support'
 
@@ -32,6 +31,27 @@ async function serviceGet<T>(path: string): Promise<T> {
 }
 
 type Row = { customer_name: string; customer_address: string }
+
+type LikelySeller = {
+  customer_name: string
+  last_sale_date: string | null
+  expected_next_window: { from: string } | null
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/** A date alone is midnight on the phone's calendar (the browser and this test share its zone); a time is itself. */
+function instantOf(text: string): number {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  return day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getTime() : Date.parse(text)
+}
+
+/** When a seller is expected: the window's start, else 45 days after the last sale, else never. */
+function soonest(seller: LikelySeller): number {
+  if (seller.expected_next_window?.from) return instantOf(seller.expected_next_window.from)
+  if (seller.last_sale_date) return instantOf(seller.last_sale_date) + 45 * DAY_MS
+  return Number.POSITIVE_INFINITY
+}
 
 describe('the customers', () => {
   it('finds a customer by name and opens one whose name has ñ and whose identifier has + or /', async () => {
@@ -117,9 +137,10 @@ describe('the insights', () => {
   it('lists the likely sellers soonest first', async () => {
     const page = await open('Likely to Sell')
     await page.getByRole('heading', { name: 'Customers' }).waitFor()
-    const expected = readLikelyToSell(await serviceGet('/reports/likely-to-sell-soon')).slice(0, 3)
+    const { data } = await serviceGet<{ data: LikelySeller[] }>('/reports/likely-to-sell-soon')
+    const expected = data.toSorted((a, b) => soonest(a) - soonest(b)).slice(0, 3)
     const shown = (await page.locator('article h3').allTextContents()).slice(0, 3)
-    expect(shown).toEqual(expected.map((item) => item.customerName || 'Unknown'))
+    expect(shown).toEqual(expected.map((item) => item.customer_name || 'Unknown'))
     await screenshot(page, 'likely-to-sell')
   })
 })

@@ -239,8 +239,8 @@ describe('the dashboard under a finger', () => {
     await expect
       .poll(() => card(page, "Today's Payouts").textContent())
       .toBe(formatPeso(copra.today_summary.total_amount))
-    await allRefresh // the late answer for All has arrived
-    await page.waitForTimeout(200)
+    await allRefresh // the late answer for All has arrived, and the pull ends once it has been weighed
+    await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'hidden' })
     expect(await card(page, "Today's Payouts").textContent()).toBe(formatPeso(copra.today_summary.total_amount))
     expect(await page.getByRole('radio', { name: 'Copra' }).getAttribute('aria-checked')).toBe('true')
   })

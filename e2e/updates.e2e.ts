@@ -4,14 +4,17 @@ import { control, pathOf, screenshot, signIn, startApp, usePhoneBrowser } from '
 
 const phone = usePhoneBrowser()
 
-/** Counts the package downloads the page starts. */
-function packageDownloads(page: Page): { count: number } {
-  const downloads = { count: 0 }
+/** Counts the requests the page starts whose path ends with `ending`. */
+function requestsEndingWith(page: Page, ending: string): { count: number } {
+  const requests = { count: 0 }
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('.apk')) downloads.count++
+    if (new URL(request.url()).pathname.endsWith(ending)) requests.count++
   })
-  return downloads
+  return requests
 }
+
+/** Counts the package downloads the page starts. */
+const packageDownloads = (page: Page) => requestsEndingWith(page, '.apk')
 
 describe('updates', () => {
   it('offer an optional update over the dashboard once a day; "Later" leaves it', async () => {
@@ -34,10 +37,11 @@ describe('updates', () => {
     await dialog.waitFor({ state: 'detached' })
     expect(await page.getByText("Today's Payouts").isVisible()).toBe(true)
 
+    // within the day no manifest is read again, so no dialog can come; the dashboard drawn to its end shows the start is over
+    const manifests = requestsEndingWith(page, '/manifest.json')
     await page.reload()
-    await page.getByText("Today's Payouts").waitFor()
-    await page.waitForTimeout(500)
-    expect(await dialog.count()).toBe(0)
+    await page.getByRole('region', { name: 'Quick Actions' }).waitFor()
+    expect([manifests.count, await dialog.count()]).toEqual([0, 0])
   })
 
   it('replace the sign-in screen for a mandatory update; the browser cannot install it', async () => {

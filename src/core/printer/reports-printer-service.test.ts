@@ -215,7 +215,7 @@ async function printer(address: string | null = 'AA:BB') {
   const print = () =>
     service.printTransactionsReport(report()).then(
       () => 'sent',
-      (error: unknown) => String(error),
+      (error: unknown) => printFailedText(error),
     )
   return { fake, waits, service, print }
 }
@@ -232,7 +232,7 @@ describe('getting the printer ready', () => {
   it.each([
     ['connects at once', [true], 'sent', [500], 1],
     ['connects on the second try, 1 s later', [false, true], 'sent', [1_000, 500], 2],
-    ['fails twice', [false, false], 'Exception: Failed to connect to Bluetooth printer.', [1_000], 2],
+    ['fails twice', [false, false], 'Print failed: Failed to connect to Bluetooth printer.', [1_000], 2],
   ])('%s', async (_, results, outcome, waits, connects) => {
     const { fake, waits: waited, print } = await printer()
     fake.connectResults = results
@@ -242,16 +242,16 @@ describe('getting the printer ready', () => {
   })
 
   it.each([
-    ['no printer saved', null, true, true, 'Exception: Bluetooth printer not configured. Go to Settings > Printer.'],
+    ['no printer saved', null, true, true, 'Print failed: Bluetooth printer not configured. Go to Settings > Printer.'],
     [
       'an empty saved address',
       '',
       true,
       true,
-      'Exception: Bluetooth printer not configured. Go to Settings > Printer.',
+      'Print failed: Bluetooth printer not configured. Go to Settings > Printer.',
     ],
-    ['Bluetooth off', 'AA:BB', false, true, 'Exception: Bluetooth is off. Turn it on in Settings.'],
-    ['a refused job', 'AA:BB', true, false, 'Exception: Failed to send print job to Bluetooth printer'],
+    ['Bluetooth off', 'AA:BB', false, true, 'Print failed: Bluetooth is off. Turn it on in Settings.'],
+    ['a refused job', 'AA:BB', true, false, 'Print failed: Failed to send print job to Bluetooth printer'],
   ])('fails with %s', async (_, address, bluetoothOn, accepted, text) => {
     const { fake, service, print } = await printer(address)
     fake.bluetoothOn = bluetoothOn
@@ -260,8 +260,8 @@ describe('getting the printer ready', () => {
     expect(await service.hasPrinterConfigured()).toBe(address !== null && address !== '')
   })
 
-  it('lets the callers say "Print failed: " without the prefix', () => {
-    expect(printFailedText(new Error('Exception: lost channel'))).toBe('Print failed: Error: lost channel')
+  it('says an ordinary fault as its own text', () => {
+    expect(printFailedText(new Error('lost channel'))).toBe('Print failed: Error: lost channel')
   })
 })
 

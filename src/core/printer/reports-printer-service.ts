@@ -12,17 +12,14 @@ const WIDTH = 32
 const SEPARATOR = '-'.repeat(WIDTH)
 const PRINT_CONFIG = { width: 58, height: 0 } as const
 
-/** A print that could not start or was refused; its text form carries the "Exception: " prefix callers strip. */
+/** A print that could not start or was refused, with the sentence the owner reads. */
 export class PrintFailure extends Error {
   override name = 'PrintFailure'
-  override toString(): string {
-    return `Exception: ${this.message}`
-  }
 }
 
-/** "Print failed: " and the failure's text without any "Exception: ". */
+/** "Print failed: " and the failure's sentence; any other fault as its own text ("Error: …"). */
 export function printFailedText(error: unknown): string {
-  return `Print failed: ${String(error).replaceAll('Exception: ', '')}`
+  return `Print failed: ${error instanceof PrintFailure ? error.message : String(error)}`
 }
 
 /** A text of 32 characters or fewer whole; a longer one cut to 29 and "...". */
