@@ -23,6 +23,9 @@ console.log(
   `  Data now:  ${new Date(settings.now).toISOString()}, seed ${settings.seed}, ${service.world.purchases.length} purchases`,
 )
 console.log(`  Owner:     ${settings.ownerEmail} / ${usingDefault(settings.ownerPassword, 'ownerPassword')}`)
+console.log(
+  `  Owner 2:   ${settings.secondOwnerEmail} / ${usingDefault(settings.secondOwnerPassword, 'secondOwnerPassword')}`,
+)
 console.log(`  Cashier:   ${settings.cashierEmail} / ${usingDefault(settings.cashierPassword, 'cashierPassword')}`)
 console.log(`  JWT secret: ${usingDefault(settings.jwtSecret, 'jwtSecret')}`)
 
