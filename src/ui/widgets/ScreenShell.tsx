@@ -1,7 +1,10 @@
+import Refresh from '@mui/icons-material/Refresh'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
+import { AppBarActions } from './AppBarActions'
+import { AppBarButton } from './AppBarButton'
 import { CenteredProgress } from './CenteredProgress'
 import { CommodityOverlay } from './CommodityOverlay'
 import { ErrorLine } from './ErrorLine'
@@ -15,18 +18,45 @@ interface ScreenShellProps {
   title: string
   /** Where the back arrow leads; none on the dashboard. */
   backTo?: string
+  /** The screen's own controls at the left of the app bar's buttons (a commodity picker, a link). */
   actions?: ReactNode
+  /** A "Refresh" button after them, off while `refreshDisabled`. */
+  onRefresh?: () => void
+  refreshDisabled?: boolean
+  /** Buttons among the app bar's own, before printer setup and settings (print, reports). */
+  menuActions?: readonly ReactNode[]
   /** The screen's body: a ReportBody, a ListBody or a PlainBody. */
   children: ReactNode
   /** What is drawn outside the body: dialogs and the bottom message. */
   after?: ReactNode
 }
 
-/** Every screen's frame: its app bar, then its one `main`, then its dialogs. */
-export function ScreenShell({ title, backTo, actions, children, after }: ScreenShellProps) {
+/** Every screen's frame: its app bar, ending with printer setup and settings, then its one `main`, then its dialogs. */
+export function ScreenShell({
+  title,
+  backTo,
+  actions,
+  onRefresh,
+  refreshDisabled = false,
+  menuActions,
+  children,
+  after,
+}: ScreenShellProps) {
   return (
     <>
-      <ScreenAppBar title={title} backTo={backTo} actions={actions} />
+      <ScreenAppBar
+        title={title}
+        backTo={backTo}
+        actions={
+          <>
+            {actions}
+            {onRefresh && (
+              <AppBarButton label="Refresh" icon={<Refresh />} disabled={refreshDisabled} onClick={onRefresh} />
+            )}
+            <AppBarActions extraActions={menuActions} />
+          </>
+        }
+      />
       <Box component="main" sx={{ position: 'relative' }}>
         {children}
       </Box>

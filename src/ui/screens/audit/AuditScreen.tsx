@@ -1,6 +1,5 @@
 import AdminPanelSettings from '@mui/icons-material/AdminPanelSettings'
 import Person from '@mui/icons-material/Person'
-import Refresh from '@mui/icons-material/Refresh'
 import Box from '@mui/material/Box'
 import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
@@ -10,8 +9,6 @@ import type { AuditLog } from '../../../models/audit-log'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
 import { cardSurface, palette, radii } from '../../theme/tokens'
-import { AppBarActions } from '../../widgets/AppBarActions'
-import { AppBarButton } from '../../widgets/AppBarButton'
 import { PaginationBar } from '../../widgets/PaginationBar'
 import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { AUDIT_PAGE_SIZE, AuditController } from './audit-controller'
@@ -63,17 +60,8 @@ export default function AuditScreen() {
     <ScreenShell
       title="Audit Logs"
       backTo={paths.settings}
-      actions={
-        <>
-          <AppBarButton
-            label="Refresh"
-            icon={<Refresh />}
-            disabled={state.isLoading}
-            onClick={() => void controller.load()}
-          />
-          <AppBarActions />
-        </>
-      }
+      onRefresh={() => void controller.load()}
+      refreshDisabled={state.isLoading}
     >
       <ListBody
         onRefresh={() => controller.load()}

@@ -13,7 +13,6 @@ import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { cardSurface, palette } from '../../theme/tokens'
 import { Pill } from '../../widgets/Pill'
-import { AppBarActions } from '../../widgets/AppBarActions'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { OutlinedSelect } from '../../widgets/OutlinedSelect'
 import { PaginationBar } from '../../widgets/PaginationBar'
@@ -31,7 +30,7 @@ export default function CashPlanningScreen() {
   const [controller, state] = useController(() => new CashPlanningController(services))
   const { response } = state
   return (
-    <ScreenShell title="Cash Planning" backTo={paths.reports()} actions={<AppBarActions />}>
+    <ScreenShell title="Cash Planning" backTo={paths.reports()}>
       <ListBody
         onRefresh={() => controller.load()}
         header={

@@ -11,7 +11,6 @@ import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
 import { readCustomerId } from '../../routing/route-params'
 import { cardSurface, palette } from '../../theme/tokens'
-import { AppBarActions } from '../../widgets/AppBarActions'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { IconBadge } from '../../widgets/IconBadge'
 import { PaginationBar } from '../../widgets/PaginationBar'
@@ -48,7 +47,7 @@ function CustomerDetail({ id }: { id: string }) {
       : []),
   ]
   return (
-    <ScreenShell title={state.customerName ?? 'Customer'} backTo={paths.customers} actions={<AppBarActions />}>
+    <ScreenShell title={state.customerName ?? 'Customer'} backTo={paths.customers}>
       <ListBody
         onRefresh={() => controller.refresh()}
         header={state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} compact />}

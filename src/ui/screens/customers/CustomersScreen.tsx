@@ -7,7 +7,6 @@ import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { palette } from '../../theme/tokens'
-import { AppBarActions } from '../../widgets/AppBarActions'
 import { AppBarButton } from '../../widgets/AppBarButton'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { OutlinedField } from '../../widgets/OutlinedField'
@@ -28,10 +27,7 @@ export default function CustomersScreen() {
       title="Customers"
       backTo={paths.reports()}
       actions={
-        <>
-          <AppBarButton label="Likely to Sell Soon" icon={<TrendingUp />} onClick={() => go(paths.likelyToSell)} />
-          <AppBarActions />
-        </>
+        <AppBarButton label="Likely to Sell Soon" icon={<TrendingUp />} onClick={() => go(paths.likelyToSell)} />
       }
     >
       <ListBody

@@ -14,7 +14,6 @@ import { COMMODITY_CODES, type CommodityCode } from '../../../models/commodity'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
 import { cardSurface } from '../../theme/tokens'
-import { AppBarActions } from '../../widgets/AppBarActions'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { CommoditySelector } from '../../widgets/CommoditySelector'
@@ -41,19 +40,15 @@ export default function DailyClosingScreen() {
     <ScreenShell
       title="Daily Closing Summary"
       backTo={paths.reports()}
-      actions={
-        <AppBarActions
-          extraActions={[
-            <AppBarButton
-              key="print"
-              label="Print summary"
-              icon={state.isPrinting ? <CircularProgress size={22} color="inherit" /> : <ReceiptLong />}
-              disabled={state.isPrinting || state.closing === null}
-              onClick={() => void controller.onPrint()}
-            />,
-          ]}
-        />
-      }
+      menuActions={[
+        <AppBarButton
+          key="print"
+          label="Print summary"
+          icon={state.isPrinting ? <CircularProgress size={22} color="inherit" /> : <ReceiptLong />}
+          disabled={state.isPrinting || state.closing === null}
+          onClick={() => void controller.onPrint()}
+        />,
+      ]}
       after={
         <>
           {picking && (

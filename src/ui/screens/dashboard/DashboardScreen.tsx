@@ -13,7 +13,6 @@ import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { radii } from '../../theme/tokens'
-import { AppBarActions } from '../../widgets/AppBarActions'
 import { AppBarButton } from '../../widgets/AppBarButton'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { CommoditySelector } from '../../widgets/CommoditySelector'
@@ -51,21 +50,17 @@ export default function DashboardScreen() {
   return (
     <ScreenShell
       title="Dashboard"
-      actions={
-        <AppBarActions
-          extraActions={
-            hasData
-              ? [
-                  <AppBarButton
-                    key="reports"
-                    label="Reports"
-                    icon={<AnalyticsIcon />}
-                    onClick={() => go(paths.reports())}
-                  />,
-                ]
-              : []
-          }
-        />
+      menuActions={
+        hasData
+          ? [
+              <AppBarButton
+                key="reports"
+                label="Reports"
+                icon={<AnalyticsIcon />}
+                onClick={() => go(paths.reports())}
+              />,
+            ]
+          : []
       }
     >
       <ReportBody

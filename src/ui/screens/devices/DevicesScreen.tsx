@@ -1,6 +1,5 @@
 import HistoryIcon from '@mui/icons-material/History'
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid'
-import Refresh from '@mui/icons-material/Refresh'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import { alpha } from '@mui/material/styles'
@@ -11,10 +10,8 @@ import { deviceSections, type Device } from '../../../models/device'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
 import { cardSurface, palette, radii } from '../../theme/tokens'
-import { AppBarActions } from '../../widgets/AppBarActions'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { ConfirmDialog } from '../../widgets/ConfirmDialog'
-import { AppBarButton } from '../../widgets/AppBarButton'
 import { Pill } from '../../widgets/Pill'
 import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { DevicesController, type DeviceAction } from './devices-controller'
@@ -58,17 +55,8 @@ export default function DevicesScreen() {
     <ScreenShell
       title="Device Management"
       backTo={paths.settings}
-      actions={
-        <>
-          <AppBarButton
-            label="Refresh"
-            icon={<Refresh />}
-            disabled={state.isLoading}
-            onClick={() => void controller.load()}
-          />
-          <AppBarActions />
-        </>
-      }
+      onRefresh={() => void controller.load()}
+      refreshDisabled={state.isLoading}
       after={
         <>
           <ConfirmDialog

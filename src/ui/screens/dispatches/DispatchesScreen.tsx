@@ -3,7 +3,6 @@ import CheckCircle from '@mui/icons-material/CheckCircle'
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined'
 import DirectionsTransit from '@mui/icons-material/DirectionsTransit'
 import LocalShipping from '@mui/icons-material/LocalShipping'
-import Refresh from '@mui/icons-material/Refresh'
 import Scale from '@mui/icons-material/Scale'
 import ScaleOutlined from '@mui/icons-material/ScaleOutlined'
 import Box from '@mui/material/Box'
@@ -15,8 +14,6 @@ import type { DispatchItem } from '../../../models/dispatch'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
 import { cardSurface, palette } from '../../theme/tokens'
-import { AppBarActions } from '../../widgets/AppBarActions'
-import { AppBarButton } from '../../widgets/AppBarButton'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { CommodityPicker } from '../../widgets/CommodityPicker'
 import { FigureSection } from '../../widgets/FigureSection'
@@ -60,21 +57,14 @@ export default function DispatchesScreen() {
       title="Dispatches"
       backTo={paths.dashboard}
       actions={
-        <>
-          <CommodityPicker
-            value={state.commodityType}
-            disabled={state.isLoading || state.isCommodityLoading}
-            onChange={(code) => controller.onCommodityChanged(code)}
-          />
-          <AppBarButton
-            label="Refresh"
-            icon={<Refresh />}
-            disabled={state.isLoading}
-            onClick={() => void controller.load()}
-          />
-          <AppBarActions />
-        </>
+        <CommodityPicker
+          value={state.commodityType}
+          disabled={state.isLoading || state.isCommodityLoading}
+          onChange={(code) => controller.onCommodityChanged(code)}
+        />
       }
+      onRefresh={() => void controller.load()}
+      refreshDisabled={state.isLoading}
       after={<BottomMessageBar message={state.message} onClose={controller.dismissMessage} />}
     >
       <ReportBody

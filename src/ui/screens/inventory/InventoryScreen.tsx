@@ -1,5 +1,4 @@
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined'
-import Refresh from '@mui/icons-material/Refresh'
 import RemoveCircleOutlineOutlined from '@mui/icons-material/RemoveCircleOutlineOutlined'
 import SwapHoriz from '@mui/icons-material/SwapHoriz'
 import Tune from '@mui/icons-material/Tune'
@@ -15,8 +14,6 @@ import { useController } from '../../kit/controller'
 import { pageOf } from '../../kit/paging'
 import { paths } from '../../routing/paths'
 import { cardSurface, palette, radii } from '../../theme/tokens'
-import { AppBarActions } from '../../widgets/AppBarActions'
-import { AppBarButton } from '../../widgets/AppBarButton'
 import { CommodityPicker } from '../../widgets/CommodityPicker'
 import { PaginationBar } from '../../widgets/PaginationBar'
 import { FigureSection } from '../../widgets/FigureSection'
@@ -47,21 +44,14 @@ export default function InventoryScreen() {
       title="Inventory"
       backTo={paths.dashboard}
       actions={
-        <>
-          <CommodityPicker
-            value={state.commodityType}
-            disabled={busy}
-            onChange={(code) => controller.onCommodityChanged(code)}
-          />
-          <AppBarButton
-            label="Refresh"
-            icon={<Refresh />}
-            disabled={state.isLoading}
-            onClick={() => void controller.load()}
-          />
-          <AppBarActions />
-        </>
+        <CommodityPicker
+          value={state.commodityType}
+          disabled={busy}
+          onChange={(code) => controller.onCommodityChanged(code)}
+        />
       }
+      onRefresh={() => void controller.load()}
+      refreshDisabled={state.isLoading}
     >
       <ReportBody
         hasContent={stockRows.length > 0 || (!state.isLoading && state.errorMessage === null)}

@@ -1,7 +1,6 @@
 import AccessTime from '@mui/icons-material/AccessTime'
 import CalendarToday from '@mui/icons-material/CalendarToday'
 import InfoOutlined from '@mui/icons-material/InfoOutlined'
-import Refresh from '@mui/icons-material/Refresh'
 import TrendingUp from '@mui/icons-material/TrendingUp'
 import Box from '@mui/material/Box'
 import { alpha } from '@mui/material/styles'
@@ -12,8 +11,6 @@ import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { cardSurface, palette, radii } from '../../theme/tokens'
-import { AppBarActions } from '../../widgets/AppBarActions'
-import { AppBarButton } from '../../widgets/AppBarButton'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { IconBadge } from '../../widgets/IconBadge'
 import { PaginationBar } from '../../widgets/PaginationBar'
@@ -35,17 +32,8 @@ export default function LikelyToSellScreen() {
     <ScreenShell
       title="Likely to Sell Soon"
       backTo={paths.customers}
-      actions={
-        <>
-          <AppBarButton
-            label="Refresh"
-            icon={<Refresh />}
-            disabled={state.isLoading}
-            onClick={() => void controller.refresh()}
-          />
-          <AppBarActions />
-        </>
-      }
+      onRefresh={() => void controller.refresh()}
+      refreshDisabled={state.isLoading}
     >
       <ListBody
         onRefresh={() => controller.refresh()}

@@ -14,7 +14,6 @@ import { useServices } from '../../kit/app-services'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
 import { cardSurface, palette } from '../../theme/tokens'
-import { AppBarActions } from '../../widgets/AppBarActions'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { PlainBody, ScreenShell } from '../../widgets/ScreenShell'
 import { PrinterSettingsController } from './printer-settings-controller'
@@ -26,7 +25,7 @@ export default function PrinterSettingsScreen() {
     <ScreenShell
       title="Printer"
       backTo={paths.settings}
-      actions={<AppBarActions />}
+
       after={<BottomMessageBar message={state.message} onClose={controller.dismissMessage} />}
     >
       <PlainBody top={2.5} bottom={2.5} gap={2}>

@@ -15,7 +15,6 @@ import { TRANSACTION_FILTER_LABELS, TRANSACTION_FILTERS } from '../../../models/
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
 import { readReportsParams } from '../../routing/route-params'
-import { AppBarActions } from '../../widgets/AppBarActions'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { CommoditySelector } from '../../widgets/CommoditySelector'
@@ -61,22 +60,18 @@ export default function ReportsScreen() {
     <ScreenShell
       title="Reports"
       backTo={paths.dashboard}
-      actions={
-        <AppBarActions
-          extraActions={
-            listsTransactions
-              ? [
-                  <AppBarButton
-                    key="print"
-                    label="Print report to printer"
-                    icon={<ReceiptLong />}
-                    disabled={state.isLoading}
-                    onClick={() => void controller.onPrint()}
-                  />,
-                ]
-              : []
-          }
-        />
+      menuActions={
+        listsTransactions
+          ? [
+              <AppBarButton
+                key="print"
+                label="Print report to printer"
+                icon={<ReceiptLong />}
+                disabled={state.isLoading}
+                onClick={() => void controller.onPrint()}
+              />,
+            ]
+          : []
       }
       after={
         <>

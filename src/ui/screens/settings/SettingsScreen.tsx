@@ -24,7 +24,6 @@ import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { cardSurface } from '../../theme/tokens'
-import { AppBarActions } from '../../widgets/AppBarActions'
 import { ConfirmDialog } from '../../widgets/ConfirmDialog'
 import { PlainBody, ScreenShell } from '../../widgets/ScreenShell'
 import { SettingsController, type SettingsState } from './settings-controller'
@@ -98,7 +97,7 @@ export default function SettingsScreen() {
     <ScreenShell
       title="Settings"
       backTo={paths.dashboard}
-      actions={<AppBarActions />}
+
       after={
         <ConfirmDialog
           open={state.isConfirmingLogout}
