@@ -76,7 +76,7 @@ describe('the dashboard', () => {
 
   it('fetches one commodity behind an overlay, and hides moisture for Uling', async () => {
     const page = await openDashboard()
-    await control('/faults', { path: '/reports/dashboard', delay_ms: 700 })
+    await control('/faults', { path: '/reports/dashboard', delay_ms: 2_000 })
     await page.getByRole('radio', { name: 'Copra' }).click()
     await page.getByText('Fetching commodity data...').waitFor()
     await screenshot(page, 'dashboard-commodity-loading')

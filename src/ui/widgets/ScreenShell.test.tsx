@@ -4,7 +4,7 @@ import { renderScreen } from '../../testing/render'
 import { ReportBody } from './ScreenShell'
 
 const body = (state: { hasContent: boolean; isLoading: boolean; errorMessage: string | null }) => (
-  <ReportBody {...state} onRetry={() => undefined} onRefresh={async () => undefined}>
+  <ReportBody {...state} load={async () => undefined}>
     <p>Figures</p>
   </ReportBody>
 )

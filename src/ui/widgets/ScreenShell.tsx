@@ -160,8 +160,8 @@ interface ReportBodyProps {
   hasContent: boolean
   isLoading: boolean
   errorMessage: string | null
-  onRetry: () => void
-  onRefresh: () => Promise<void>
+  /** The screen's load, which both "Retry" and pulling to refresh run. */
+  load: () => Promise<void>
   /** The commodity overlay covers the body, and pulling does nothing, while a new commodity loads. */
   isCommodityLoading?: boolean
   space?: GutterSpace
@@ -177,8 +177,7 @@ export function ReportBody({
   hasContent,
   isLoading,
   errorMessage,
-  onRetry,
-  onRefresh,
+  load,
   isCommodityLoading = false,
   space,
   children,
@@ -186,7 +185,7 @@ export function ReportBody({
   return (
     <>
       {hasContent ? (
-        <PullToRefresh onRefresh={onRefresh} disabled={isCommodityLoading}>
+        <PullToRefresh onRefresh={load} disabled={isCommodityLoading}>
           <Gutter {...space}>{children}</Gutter>
         </PullToRefresh>
       ) : isLoading || errorMessage === null ? (
@@ -194,7 +193,7 @@ export function ReportBody({
       ) : (
         <Box sx={{ minHeight: '70dvh', display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 2, p: 3 }}>
           <ErrorLine text={errorMessage} sx={{ ...textSize('bodyMedium'), textAlign: 'center' }} />
-          <Button variant="contained" sx={{ width: 'auto', minWidth: 140 }} onClick={onRetry}>
+          <Button variant="contained" sx={{ width: 'auto', minWidth: 140 }} onClick={() => void load()}>
             Retry
           </Button>
         </Box>

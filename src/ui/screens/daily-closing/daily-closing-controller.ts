@@ -1,10 +1,11 @@
 import type { AppServices } from '../../kit/app-services'
-import { printFailedText, ReportsPrinterService } from '../../../core/printer/reports-printer-service'
+import { ReportsPrinterService } from '../../../core/printer/reports-printer-service'
 import { formatLocal } from '../../../lib/time/date-format'
 import type { CommodityCode } from '../../../models/commodity'
 import { readDailyClosing, type DailyClosingResponse, type TopCustomer } from '../../../models/daily-closing'
 import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
 import { Controller } from '../../kit/controller'
+import { configuredPrinter, printOutcome } from '../../kit/print-job'
 import { pageOf } from '../../kit/paging'
 import { loadReport } from '../../../core/api/load-report'
 
@@ -93,13 +94,9 @@ export class DailyClosingController extends Controller<DailyClosingState> {
 
   async onPrint(): Promise<void> {
     if (this.state.isPrinting) return
-    const printer = new ReportsPrinterService(
-      await this.services.receiptPrinter.load(),
-      this.services.printerSettings,
-      this.services.clock,
-    )
-    if (!(await printer.hasPrinterConfigured())) {
-      this.update({ message: bottomMessage('Printer not configured. Go to Settings > Printer to set up.') })
+    const printer = await configuredPrinter(this.services)
+    if (!(printer instanceof ReportsPrinterService)) {
+      this.update({ message: printer })
       return
     }
     const { closing, selectedDate } = this.state
@@ -108,13 +105,9 @@ export class DailyClosingController extends Controller<DailyClosingState> {
       return
     }
     this.update({ isPrinting: true })
-    try {
-      await printer.printDailyClosingSummary(closing, formatLocal(selectedDate, 'MMM d, yyyy'))
-      this.update({ message: bottomMessage('Print job sent to printer', { tone: 'success' }) })
-    } catch (error) {
-      this.update({ message: bottomMessage(printFailedText(error), { tone: 'error' }) })
-    } finally {
-      this.update({ isPrinting: false })
-    }
+    const message = await printOutcome(() =>
+      printer.printDailyClosingSummary(closing, formatLocal(selectedDate, 'MMM d, yyyy')),
+    )
+    this.update({ message, isPrinting: false })
   }
 }

@@ -67,8 +67,7 @@ export default function DashboardScreen() {
         hasContent={hasData}
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
-        onRetry={() => void controller.load()}
-        onRefresh={() => controller.load()}
+        load={() => controller.load()}
         isCommodityLoading={state.isCommodityLoading}
         space={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
       >

@@ -57,8 +57,7 @@ export default function InventoryScreen() {
         hasContent={stockRows.length > 0 || (!state.isLoading && state.errorMessage === null)}
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
-        onRetry={() => void controller.load()}
-        onRefresh={() => controller.load()}
+        load={() => controller.load()}
         isCommodityLoading={state.isCommodityLoading}
         space={{ bottom: 3 }}
       >

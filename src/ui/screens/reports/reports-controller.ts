@@ -1,6 +1,6 @@
 import type { AppServices } from '../../kit/app-services'
 import { readObjectList, asObject, type JsonObject } from '../../../lib/json/read'
-import { printFailedText, ReportsPrinterService } from '../../../core/printer/reports-printer-service'
+import { ReportsPrinterService } from '../../../core/printer/reports-printer-service'
 import { formatDate } from '../../../lib/format/format'
 import { SERVICE_TIME_ZONE } from '../../../lib/time/calendar'
 import type { CommodityChoice } from '../../../models/commodity'
@@ -8,8 +8,9 @@ import { readReportSummaryItem, type ReportSummaryItem } from '../../../models/r
 import type { ReportView } from '../../../models/report-view'
 import { TRANSACTION_FILTER_LABELS, type TransactionFilter } from '../../../models/transaction-filter'
 import { readTransactionItem, type TransactionItem } from '../../../models/transaction-item'
-import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
+import type { BottomMessage } from '../../kit/bottom-message'
 import { Controller } from '../../kit/controller'
+import { configuredPrinter, printOutcome } from '../../kit/print-job'
 import { loadReport } from '../../../core/api/load-report'
 import {
   defaultCustomRange,
@@ -238,19 +239,15 @@ export class ReportsController extends Controller<ReportsState> {
   dismissMessage = () => this.update({ message: null })
 
   async onPrint(): Promise<void> {
-    const printer = new ReportsPrinterService(
-      await this.services.receiptPrinter.load(),
-      this.services.printerSettings,
-      this.services.clock,
-    )
-    if (!(await printer.hasPrinterConfigured())) {
-      this.update({ message: bottomMessage('Printer not configured. Go to Settings > Printer to set up.') })
+    const printer = await configuredPrinter(this.services)
+    if (!(printer instanceof ReportsPrinterService)) {
+      this.update({ message: printer })
       return
     }
     const { transactionItems, view, transactionFilter } = this.state
     const totals = transactionTotals(transactionItems)
-    try {
-      await printer.printTransactionsReport({
+    const message = await printOutcome(() =>
+      printer.printTransactionsReport({
         rangeText: this.rangeText(),
         voided: view === 'voided',
         periodLabel: TRANSACTION_FILTER_LABELS[transactionFilter],
@@ -258,10 +255,8 @@ export class ReportsController extends Controller<ReportsState> {
         transactions: transactionItems,
         totalAmount: totals.amount,
         totalKilo: totals.kilo,
-      })
-      this.update({ message: bottomMessage('Print job sent to printer', { tone: 'success' }) })
-    } catch (error) {
-      this.update({ message: bottomMessage(printFailedText(error), { tone: 'error' }) })
-    }
+      }),
+    )
+    this.update({ message })
   }
 }
