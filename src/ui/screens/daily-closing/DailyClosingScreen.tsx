@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
-import { lazy, Suspense, useState } from 'react'
+import { useState } from 'react'
 import { useServices } from '../../kit/app-services'
 import { formatLocal } from '../../../lib/time/date-format'
 import { COMMODITY_CODES, type CommodityCode } from '../../../models/commodity'
@@ -19,15 +19,13 @@ import { CachedBanner } from '../../widgets/CachedBanner'
 import { CommoditySelector } from '../../widgets/CommoditySelector'
 import { PaginationBar } from '../../widgets/PaginationBar'
 import { AppBarButton } from '../../widgets/AppBarButton'
+import { ReportDatePicker } from '../../widgets/ReportDatePicker'
 import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { SectionHeading } from '../../widgets/SectionHeading'
 import { ClosingFigures } from './ClosingFigures'
 import { DailyClosingController, TOP_CUSTOMERS_PAGE_SIZE } from './daily-closing-controller'
 import { TopCustomerCard } from './TopCustomerCard'
 
-const DatePickerDialog = lazy(() => import('../../widgets/DatePickerDialog'))
-
-const EARLIEST = new Date(2020, 0, 1)
 const dateLabel = (date: Date) => formatLocal(date, 'MMM d, yyyy')
 
 export default function DailyClosingScreen() {
@@ -52,19 +50,16 @@ export default function DailyClosingScreen() {
       after={
         <>
           {picking && (
-            <Suspense fallback={null}>
-              <DatePickerDialog
-                title="Select date"
-                start={state.selectedDate}
-                earliest={EARLIEST}
-                latest={new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)}
-                onDismiss={() => setPicking(false)}
-                onConfirm={(date) => {
-                  setPicking(false)
-                  controller.onDatePicked(date)
-                }}
-              />
-            </Suspense>
+            <ReportDatePicker
+              now={now}
+              title="Select date"
+              start={state.selectedDate}
+              onDismiss={() => setPicking(false)}
+              onConfirm={(date) => {
+                setPicking(false)
+                controller.onDatePicked(date)
+              }}
+            />
           )}
           <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
         </>

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button'
 import Divider from '@mui/material/Divider'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
-import { lazy, Suspense, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useSearchParams } from 'react-router'
 import { useServices } from '../../kit/app-services'
 import { formatLocal } from '../../../lib/time/date-format'
@@ -22,6 +22,7 @@ import { OutlinedField } from '../../widgets/OutlinedField'
 import { OutlinedSelect } from '../../widgets/OutlinedSelect'
 import { PaginationBar } from '../../widgets/PaginationBar'
 import { AppBarButton } from '../../widgets/AppBarButton'
+import { ReportDatePicker } from '../../widgets/ReportDatePicker'
 import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { GROUP_BY_VALUES } from './report-periods'
 import { PAGE_SIZE, ReportsController } from './reports-controller'
@@ -30,10 +31,7 @@ import { SummaryList } from './SummaryList'
 import { TransactionList } from './TransactionList'
 import { ViewChips } from './ViewChips'
 
-const DatePickerDialog = lazy(() => import('../../widgets/DatePickerDialog'))
-
 const GROUP_LABELS: Record<string, string> = { daily: 'Daily', weekly: 'Weekly', monthly: 'Monthly' }
-const EARLIEST = new Date(2020, 0, 1)
 const shortDate = (date: Date) => formatLocal(date, 'MMM d, yyyy')
 
 export default function ReportsScreen() {
@@ -76,20 +74,17 @@ export default function ReportsScreen() {
       after={
         <>
           {picking && (
-            <Suspense fallback={null}>
-              <DatePickerDialog
-                title="Select date range"
-                start={state.customStart ?? now}
-                end={state.customEnd ?? now}
-                earliest={EARLIEST}
-                latest={new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)}
-                onDismiss={() => setPicking(false)}
-                onConfirm={(first, last) => {
-                  setPicking(false)
-                  controller.onCustomRangePicked(first, last)
-                }}
-              />
-            </Suspense>
+            <ReportDatePicker
+              now={now}
+              title="Select date range"
+              start={state.customStart ?? now}
+              end={state.customEnd ?? now}
+              onDismiss={() => setPicking(false)}
+              onConfirm={(first, last) => {
+                setPicking(false)
+                controller.onCustomRangePicked(first, last)
+              }}
+            />
           )}
           <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
         </>
