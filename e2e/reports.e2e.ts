@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { E2E_NOW } from '../scripts/addresses'
-import { ORIGINS, OWNER, pathOf, screenshot, serveAppFromPackage, signIn, startApp, usePhoneBrowser } from './support'
+import {
+  control,
+  ORIGINS,
+  OWNER,
+  pathOf,
+  screenshot,
+  serveAppFromPackage,
+  signIn,
+  startApp,
+  usePhoneBrowser,
+} from './support'
 
 const phone = usePhoneBrowser()
 
@@ -150,5 +160,27 @@ describe('the daily closing', () => {
     await page.getByRole('button', { name: 'Back' }).click()
     await page.waitForURL('**/reports')
     expect(pathOf(page)).toBe('/reports')
+  })
+
+  it("shows none of one date's figures under another whose load fails, and offers Retry", async () => {
+    const page = await openReports('Daily Summary')
+    const figures = page.getByRole('heading', { name: 'Daily Closing', exact: true })
+    await figures.waitFor()
+    await control('/faults', {
+      path: '/reports/daily-closing-summary',
+      status: 500,
+      body: { message: 'Closing engine down' },
+    })
+    await page.getByRole('button', { name: /^Date: / }).tap()
+    await page.getByLabel('Date', { exact: true }).fill('2026-12-10')
+    await page.getByRole('button', { name: 'OK' }).tap()
+    await page.getByText('Closing engine down').waitFor()
+    expect(await page.getByRole('button', { name: 'Date: Dec 10, 2026' }).isVisible()).toBe(true)
+    expect(await figures.count()).toBe(0)
+    expect(await page.getByRole('button', { name: 'Print summary' }).isDisabled()).toBe(true)
+    await screenshot(page, 'daily-closing-failed-date')
+    await control('/reset', {})
+    await page.getByRole('button', { name: 'Retry' }).tap()
+    await figures.waitFor()
   })
 })

@@ -100,3 +100,55 @@ describe('Controller.runLoad', () => {
     await nextLoad
   })
 })
+
+/** A screen whose figures belong to a date; its loads answer when the test says so. */
+class ByDate extends Controller<Flags & { date: string }> {
+  constructor() {
+    super({ rows: '', date: '', isLoading: false, isCommodityLoading: false, errorMessage: null })
+  }
+  load(date: string, answer: Promise<string>): Promise<void> {
+    return this.runLoad({
+      choice: date,
+      starting: { date },
+      fetch: () => answer,
+      apply: (rows) => ({ rows }),
+      cleared: { rows: '' },
+    })
+  }
+}
+
+const offline = () => Promise.reject(new Error('No internet connection.'))
+
+describe('a failed load for a new choice', () => {
+  it.each([
+    ["shows none of the old choice's figures", 'Mar 1', offline, { rows: '', errorMessage: 'No internet connection.' }],
+    [
+      'keeps the figures of a failed refresh',
+      'Mar 6',
+      offline,
+      { rows: 'Mar 6 figures', errorMessage: 'No internet connection.' },
+    ],
+    [
+      "shows the new choice's cached answer",
+      'Mar 1',
+      () => Promise.resolve('Mar 1 cached figures'),
+      { rows: 'Mar 1 cached figures', errorMessage: null },
+    ],
+  ])('%s', async (_, date, answer, shown) => {
+    const controller = new ByDate()
+    await controller.load('Mar 6', Promise.resolve('Mar 6 figures'))
+    await controller.load(date, answer())
+    expect(controller.state).toMatchObject({ date, ...shown })
+  })
+
+  it('clears again when a retry of the new choice fails too, and a success shows it', async () => {
+    const controller = new ByDate()
+    await controller.load('Mar 6', Promise.resolve('Mar 6 figures'))
+    await controller.load('Mar 1', offline())
+    await controller.load('Mar 1', offline())
+    expect(controller.state.rows).toBe('')
+    await controller.load('Mar 1', Promise.resolve('Mar 1 figures'))
+    await controller.load('Mar 1', offline())
+    expect(controller.state.rows).toBe('Mar 1 figures')
+  })
+})

@@ -24,6 +24,14 @@ export interface Load<S, T> {
   apply: (answer: T) => Partial<S>
   /** What else changes when it fails, besides the failure line. */
   failed?: (error: unknown) => Partial<S>
+  /**
+   * The choice it loads (a commodity, a date, a period: its cache key serves), and the state of the list
+   * with nothing shown. When a load for a choice other than the one on screen fails, `cleared` takes
+   * the old choice's figures away, so that none sit under the new choice's label; a failed refresh of
+   * the choice on screen keeps its figures under the failure line.
+   */
+  choice?: string
+  cleared?: Partial<S>
 }
 
 /** Thrown by a fetch that stops because a later load superseded it: nothing is applied. */
@@ -41,6 +49,8 @@ export abstract class Controller<S extends object> {
   private latestLoads = new Map<string, number>()
   /** The lists whose latest load has not ended; the loading flags go off once there is none. */
   private running = new Set<string>()
+  /** The choice whose figures each list shows, once a load of it has succeeded. */
+  private shownChoices = new Map<string, string>()
   protected disposed = false
 
   protected constructor(initial: S) {
@@ -73,11 +83,22 @@ export abstract class Controller<S extends object> {
   /**
    * Runs one load the same way on every screen: nothing once the screen is closed; progress on and the
    * failure line cleared as it starts; then the answer, or the failure's one line, applied only if no
-   * later load of the list has started since; the flags off once no list's latest load runs.
+   * later load of the list has started since; the flags off once no list's latest load runs. A failure
+   * for a new choice leaves none of the old choice's figures (see `Load.choice`).
    */
   protected async runLoad<T>(
     this: Controller<S & LoadFlags>,
-    { list = 'content', commodityChange = false, showProgress = true, starting, fetch, apply, failed }: Load<S, T>,
+    {
+      list = 'content',
+      commodityChange = false,
+      showProgress = true,
+      starting,
+      fetch,
+      apply,
+      failed,
+      choice,
+      cleared,
+    }: Load<S, T>,
   ): Promise<void> {
     if (this.disposed) return
     const isLatest = this.beginLoad(list)
@@ -93,9 +114,16 @@ export abstract class Controller<S extends object> {
       const answer = await fetch(isLatest)
       if (!isLatest()) return
       patch = apply(answer) as Partial<S & LoadFlags>
+      if (choice !== undefined) this.shownChoices.set(list, choice)
     } catch (error) {
       if (!isLatest()) return
-      patch = { errorMessage: loadFailureText(error), ...failed?.(error) } as Partial<S & LoadFlags>
+      const newChoice = choice !== undefined && this.shownChoices.get(list) !== choice
+      if (newChoice) this.shownChoices.delete(list)
+      patch = {
+        ...(newChoice ? cleared : {}),
+        errorMessage: loadFailureText(error),
+        ...failed?.(error),
+      } as Partial<S & LoadFlags>
     }
     this.running.delete(list)
     const idle = this.running.size === 0
@@ -105,6 +133,11 @@ export abstract class Controller<S extends object> {
         ? { isLoading: false, ...('isCommodityLoading' in this.state ? { isCommodityLoading: false } : {}) }
         : {}),
     } as Partial<S & LoadFlags>)
+  }
+
+  /** Records that a list shows `choice`'s figures, set outside a load (the cached figures at start). */
+  protected showing(choice: string, list = 'content'): void {
+    this.shownChoices.set(list, choice)
   }
 
   subscribe = (listener: () => void): (() => void) => {

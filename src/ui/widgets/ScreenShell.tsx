@@ -77,6 +77,26 @@ export function Gutter({ top = 2, bottom = 2, children }: GutterSpace & { childr
   return <Box sx={{ px: 2, pt: top, pb: bottom, maxWidth: 720, mx: 'auto' }}>{children}</Box>
 }
 
+/** A failed load with nothing to show: its one line and "Retry", in the middle of the area. */
+function FailureWithRetry({
+  text,
+  onRetry,
+  minHeight = '70dvh',
+}: {
+  text: string
+  onRetry: () => void
+  minHeight?: string
+}) {
+  return (
+    <Box sx={{ minHeight, display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 2, p: 3 }}>
+      <ErrorLine text={text} sx={{ ...textSize('bodyMedium'), textAlign: 'center' }} />
+      <Button variant="contained" sx={{ width: 'auto', minWidth: 140 }} onClick={onRetry}>
+        Retry
+      </Button>
+    </Box>
+  )
+}
+
 /** The body of a screen with no load of its own to show (settings, printer set-up). */
 export function PlainBody({ top = 2, bottom = 2, gap, children }: GutterSpace & { gap?: number; children: ReactNode }) {
   return (
@@ -100,8 +120,12 @@ interface ListBodyProps {
   /** Progress shows in place of the list while set. */
   isLoading: boolean
   progressHeight?: string
-  /** What the list says, instead of its content, when a load has left nothing to show. */
+  /**
+   * What the list says, instead of its content, when a load has left nothing to show; after a failed
+   * load the failure with "Retry" takes its place.
+   */
   emptyText?: string | null
+  onRetry?: () => void
   /** Below the pulled area, kept at the bottom of the screen: the pager. */
   pager?: ReactNode
   space?: GutterSpace
@@ -122,6 +146,7 @@ export function ListBody({
   isLoading,
   progressHeight = '40dvh',
   emptyText = null,
+  onRetry,
   pager,
   space,
   children,
@@ -132,6 +157,7 @@ export function ListBody({
         <Gutter {...space}>
           {header}
           {errorMessage !== null &&
+            !(emptyText !== null && onRetry) &&
             (failureLook === 'box' ? (
               // the red box keeps 16 px from what is above it, making its own where the gutter gives none
               <Box sx={space?.top === 0 ? { mt: 2 } : { mb: 2 }}>
@@ -142,6 +168,8 @@ export function ListBody({
             ))}
           {isLoading ? (
             <CenteredProgress minHeight={progressHeight} />
+          ) : emptyText !== null && errorMessage !== null && onRetry ? (
+            <FailureWithRetry text={errorMessage} onRetry={onRetry} minHeight={progressHeight} />
           ) : emptyText !== null ? (
             <Typography sx={{ py: 8, textAlign: 'center', color: 'text.secondary' }}>{emptyText}</Typography>
           ) : (
@@ -191,12 +219,7 @@ export function ReportBody({
       ) : isLoading || errorMessage === null ? (
         <CenteredProgress />
       ) : (
-        <Box sx={{ minHeight: '70dvh', display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 2, p: 3 }}>
-          <ErrorLine text={errorMessage} sx={{ ...textSize('bodyMedium'), textAlign: 'center' }} />
-          <Button variant="contained" sx={{ width: 'auto', minWidth: 140 }} onClick={() => void load()}>
-            Retry
-          </Button>
-        </Box>
+        <FailureWithRetry text={errorMessage} onRetry={() => void load()} />
       )}
       {isCommodityLoading && <CommodityOverlay />}
     </>

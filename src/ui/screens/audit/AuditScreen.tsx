@@ -70,6 +70,7 @@ export default function AuditScreen() {
         isLoading={state.isLoading && state.entries.length === 0}
         progressHeight="70dvh"
         emptyText={state.entries.length === 0 ? 'No activity recorded yet.' : null}
+        onRetry={() => void controller.load()}
         pager={
           state.total > 0 && (
             <PaginationBar

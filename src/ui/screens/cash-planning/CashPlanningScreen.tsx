@@ -56,6 +56,7 @@ export default function CashPlanningScreen() {
         errorMessage={state.errorMessage}
         isLoading={state.isLoading}
         emptyText={response === null ? 'Select horizon to view estimate.' : null}
+        onRetry={() => void controller.load()}
         pager={
           !state.isLoading &&
           response !== null &&

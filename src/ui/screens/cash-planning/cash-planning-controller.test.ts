@@ -31,8 +31,9 @@ describe('cash planning', () => {
     expect([controller.state.response?.estimatedCashNeeded, controller.state.isFromCache]).toEqual([7, true])
     controller.onHorizonChanged(14)
     await expect.poll(() => controller.state.isLoading).toBe(false)
-    expect([controller.state.response?.estimatedCashNeeded, controller.state.errorMessage]).toEqual([
-      7,
+    // nothing of 14 days is cached: the failure shows, and the 7-day amount never stands under "Next 14 days"
+    expect([controller.state.response, controller.state.errorMessage]).toEqual([
+      null,
       'No internet connection. Showing cached data if available.',
     ])
   })

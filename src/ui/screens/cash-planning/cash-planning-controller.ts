@@ -42,6 +42,8 @@ export class CashPlanningController extends Controller<CashPlanningState> {
   load(): Promise<void> {
     const { horizon } = this.state
     return this.runLoad({
+      choice: String(horizon),
+      cleared: { response: null, isFromCache: false, cachedAt: null },
       fetch: () =>
         loadReport(this.services.apiClient, {
           path: '/reports/estimated-cash-needed',

@@ -61,6 +61,7 @@ export default function CustomersScreen() {
         errorMessage={state.errorMessage}
         isLoading={state.isLoading}
         emptyText={state.items.length === 0 ? 'No customers found.' : null}
+        onRetry={() => void controller.load()}
         pager={
           !state.isLoading &&
           state.items.length > 0 && (

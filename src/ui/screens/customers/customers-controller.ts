@@ -49,6 +49,8 @@ export class CustomersController extends Controller<CustomersState> {
     const now = this.services.clock.now()
     const search = this.state.searchText.trim()
     return this.runLoad({
+      choice: search,
+      cleared: { items: [], page: 1, isFromCache: false, cachedAt: null },
       fetch: () =>
         loadReport(this.services.apiClient, {
           path: '/reports/customers',

@@ -102,6 +102,7 @@ export default function DailyClosingScreen() {
         isLoading={state.isLoading}
         progressHeight="30dvh"
         emptyText={state.closing === null ? 'Select a date to view summary.' : null}
+        onRetry={() => void controller.load()}
         pager={
           !state.isLoading &&
           customers.length > 0 && (
@@ -117,7 +118,7 @@ export default function DailyClosingScreen() {
       >
         {state.closing && (
           <>
-            <ClosingFigures closing={state.closing} dateLabel={dateLabel(state.selectedDate)} />
+            <ClosingFigures closing={state.closing} dateLabel={dateLabel(state.closingDate ?? state.selectedDate)} />
             <SectionHeading title="Top Customers by Volume" />
             {customers.length === 0 ? (
               <Box sx={{ p: 2, ...cardSurface }}>

@@ -82,4 +82,22 @@ describe('the daily closing', () => {
     expect([controller.state.message?.text, controller.state.isPrinting]).toEqual([text, false])
     expect(services.printer.printed.map((job) => job.lines[2]?.text)).toEqual(loaded ? ['Mar 5, 2025'] : [])
   })
+
+  it('shows no figures of Mar 5 under Mar 1 when Mar 1 fails, and prints none dated Mar 1', async () => {
+    const { services, controller } = await dailyClosing((url) =>
+      url.searchParams.get('date') === '2025-03-05'
+        ? { body: closing(1, 111) }
+        : { body: { total_income: 'not a number' } },
+    )
+    await services.printerSettings.saveBluetoothPrinterSettings('AA:BB', 'PT-210')
+    await controller.load()
+    controller.onDatePicked(new Date(2025, 2, 1))
+    await expect.poll(() => controller.state.isLoading).toBe(false)
+    expect([controller.state.closing, controller.state.errorMessage]).toEqual([
+      null,
+      '"total_income": expected a number, got a string',
+    ])
+    await controller.onPrint()
+    expect([controller.state.message?.text, services.printer.printed]).toEqual(['Load a date first to print.', []])
+  })
 })

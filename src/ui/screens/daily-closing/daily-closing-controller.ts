@@ -15,6 +15,8 @@ export interface DailyClosingState {
   selectedDate: Date
   selectedCommodity: CommodityCode
   closing: DailyClosingResponse | null
+  /** The date the figures shown are for, which the card and the printout name. */
+  closingDate: Date | null
   isLoading: boolean
   isCommodityLoading: boolean
   isPrinting: boolean
@@ -34,6 +36,7 @@ export class DailyClosingController extends Controller<DailyClosingState> {
       selectedDate: services.clock.now(),
       selectedCommodity: 'COPRA',
       closing: null,
+      closingDate: null,
       isLoading: false,
       isCommodityLoading: false,
       isPrinting: false,
@@ -52,17 +55,21 @@ export class DailyClosingController extends Controller<DailyClosingState> {
   load({ commodityChange = false } = {}): Promise<void> {
     const { selectedDate, selectedCommodity } = this.state
     const date = formatLocal(selectedDate, 'yyyy-MM-dd')
+    const cacheKey = `daily_closing_${selectedCommodity}_${date}`
     return this.runLoad({
       commodityChange,
+      choice: cacheKey,
+      cleared: { closing: null, closingDate: null, page: 1, isFromCache: false, cachedAt: null },
       fetch: () =>
         loadReport(this.services.apiClient, {
           path: '/reports/daily-closing-summary',
           query: { date, commodity_type: selectedCommodity },
-          cacheKey: `daily_closing_${selectedCommodity}_${date}`,
+          cacheKey,
           read: readDailyClosing,
         }),
       apply: (report) => ({
         closing: report.record,
+        closingDate: selectedDate,
         page: 1,
         isFromCache: report.isFromCache,
         cachedAt: report.cachedAt,
@@ -99,14 +106,14 @@ export class DailyClosingController extends Controller<DailyClosingState> {
       this.update({ message: printer })
       return
     }
-    const { closing, selectedDate } = this.state
-    if (closing === null) {
+    const { closing, closingDate } = this.state
+    if (closing === null || closingDate === null) {
       this.update({ message: bottomMessage('Load a date first to print.') })
       return
     }
     this.update({ isPrinting: true })
     const message = await printOutcome(() =>
-      printer.printDailyClosingSummary(closing, formatLocal(selectedDate, 'MMM d, yyyy')),
+      printer.printDailyClosingSummary(closing, formatLocal(closingDate, 'MMM d, yyyy')),
     )
     this.update({ message, isPrinting: false })
   }

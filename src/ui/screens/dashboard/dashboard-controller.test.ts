@@ -119,7 +119,7 @@ describe('DashboardController.load', () => {
     ])
   })
 
-  it('keeps the previous figures and shows the failure after a commodity change', async () => {
+  it("shows none of All's figures under Uling when the change fails, and keeps them when a refresh fails", async () => {
     let fail = false
     const { controller } = await controllerFor({
       ...online,
@@ -128,10 +128,12 @@ describe('DashboardController.load', () => {
     })
     await controller.load()
     fail = true
+    await controller.load()
+    expect(controller.state).toMatchObject({ commodityType: 'ALL', errorMessage: 'Report engine down' })
+    expect(controller.state.data?.todaySummary.totalAmount).toBe(100)
     controller.selectCommodity('ULING')
     await expect.poll(() => controller.state.isCommodityLoading).toBe(false)
-    expect(controller.state).toMatchObject({ commodityType: 'ULING', errorMessage: 'Report engine down' })
-    expect(controller.state.data?.todaySummary.totalAmount).toBe(100)
+    expect(controller.state).toMatchObject({ commodityType: 'ULING', errorMessage: 'Report engine down', data: null })
   })
 
   it("keeps the chosen commodity's figures when an earlier refresh answers after them", async () => {

@@ -117,6 +117,7 @@ export class DashboardController extends Controller<DashboardState> {
         read: readDashboardData,
       })
       if (cached && !this.disposed) {
+        this.showing(this.state.commodityType)
         this.update({ data: cached.record, isLoading: false, isFromCache: true, cachedAt: cached.cachedAt })
       }
     }
@@ -134,11 +135,14 @@ export class DashboardController extends Controller<DashboardState> {
   }
 
   load({ commodityChange = false } = {}): Promise<void> {
+    const code = this.state.commodityType
     return this.runLoad({
       commodityChange,
+      choice: code,
+      cleared: { data: null, stockRows: [], dispatches: [], isFromCache: false, cachedAt: null },
       // figures on screen stay there, without progress, until the new ones arrive
       showProgress: this.state.data === null,
-      fetch: (isLatest) => this.fetchDashboard(this.state.commodityType, isLatest),
+      fetch: (isLatest) => this.fetchDashboard(code, isLatest),
       apply: (patch) => patch,
     })
   }

@@ -42,6 +42,7 @@ export default function LikelyToSellScreen() {
         isLoading={state.isLoading}
         progressHeight="50dvh"
         emptyText={state.items.length === 0 ? 'No customers likely to sell soon.' : null}
+        onRetry={() => void controller.load()}
         pager={
           !state.isLoading &&
           state.items.length > LIKELY_PAGE_SIZE && (
