@@ -16,6 +16,7 @@ import { paths } from '../../routing/paths'
 import { cardSurface, palette } from '../../theme/tokens'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { CommodityPicker } from '../../widgets/CommodityPicker'
+import { ErrorNotice } from '../../widgets/ErrorNotice'
 import { FigureSection } from '../../widgets/FigureSection'
 import { ReportBody, ScreenShell } from '../../widgets/ScreenShell'
 import { SectionHeading } from '../../widgets/SectionHeading'
@@ -75,6 +76,7 @@ export default function DispatchesScreen() {
         isCommodityLoading={state.isCommodityLoading}
         space={{ bottom: 3 }}
       >
+        {state.errorMessage !== null && <ErrorNotice text={state.errorMessage} />}
         {summary && (
           <>
             <FigureSection

@@ -80,6 +80,25 @@ describe('the dispatches load and completion', () => {
     expect(controller.state.errorMessage).toBe('No internet connection. Showing cached data if available.')
   })
 
+  it('keeps the dispatches under a failed refresh, and shows none of them under a commodity that fails', async () => {
+    let failing = false
+    server = await startTestServer((request, response) =>
+      !request.url.includes('/dispatches?')
+        ? sendJson(response, 200, {})
+        : failing
+          ? sendJson(response, 503, { message: 'Dispatches down' })
+          : sendJson(response, 200, { data: [{ id: 'd1', status: 'in_transit' }] }),
+    )
+    const controller = new DispatchesController(buildTestServices({ origin: server.origin }))
+    await controller.load()
+    failing = true
+    await controller.load()
+    expect([controller.state.dispatches.length, controller.state.errorMessage]).toEqual([1, 'Dispatches down'])
+    controller.onCommodityChanged('ULING')
+    await expect.poll(() => controller.state.isLoading).toBe(false)
+    expect([controller.state.dispatches.length, controller.state.errorMessage]).toEqual([0, 'Dispatches down'])
+  })
+
   it('sends one completion at a time, however fast the taps come', async () => {
     const controller = await dispatches()
     const [first, second] = controller.state.dispatches

@@ -119,6 +119,8 @@ export class DispatchesController extends Controller<DispatchesState> {
     const commodity = { commodity_type: this.state.commodityType }
     return this.runLoad({
       commodityChange,
+      choice: this.state.commodityType,
+      cleared: { summary: null, dispatches: [], stockRows: [] },
       fetch: () => this.fetchOutcomes(commodity),
       apply: (outcomes) => this.applyOutcomes(outcomes),
     })
@@ -131,6 +133,8 @@ export class DispatchesController extends Controller<DispatchesState> {
       this.outcome('/inventory/config'),
       this.outcome('/inventory/stock', commodity),
     ])
+    // the dispatches are the screen: when they cannot be had the load has failed, never "no dispatches"
+    if ('failure' in dispatches) throw dispatches.failure
     const configBody = body(config)
     let trucks = configBody === null ? [] : (readList(configBody, 'trucks') ?? [])
     let bodegas = configBody === null ? [] : (readList(configBody, 'bodegas') ?? [])
@@ -159,15 +163,11 @@ export class DispatchesController extends Controller<DispatchesState> {
     const stockList = stockBody === null ? [] : (readList(stockBody, 'data') ?? [])
     const items = dispatchList.map((item) => readDispatchItem(asDispatchObject(item), this.services.clock))
     const rows = stockList.map((row) => readInventoryStockRow(asStockObject(row)))
-    // Unreachable dispatches are a failure to say, not "no dispatches": with none held, the error view shows it.
-    const unreachable =
-      'failure' in dispatches && this.state.dispatches.length === 0 ? getErrorMessage(dispatches.failure) : null
     return {
       dispatches: items,
       stockRows: rows,
       truckNames: namesById(trucks),
       bodegaNames: namesById(bodegas),
-      errorMessage: unreachable,
     }
   }
 
