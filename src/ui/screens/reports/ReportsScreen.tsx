@@ -51,7 +51,8 @@ export default function ReportsScreen() {
   const now = services.clock.now()
   const periodLabel = TRANSACTION_FILTER_LABELS[state.transactionFilter]
   const summaryRange = controller.summaryRange()
-  const items = listsTransactions ? state.transactionItems : state.summaryItems
+  const shown = controller.shownTransactions()
+  const items = listsTransactions ? shown.items : state.summaryItems
   const page = listsTransactions ? state.transactionPage : state.summaryPage
 
   return (
@@ -65,7 +66,7 @@ export default function ReportsScreen() {
                 key="print"
                 label="Print report to printer"
                 icon={<ReceiptLong />}
-                disabled={state.isLoading}
+                disabled={state.isLoading || shown.period === null}
                 onClick={() => void controller.onPrint()}
               />,
             ]
@@ -190,9 +191,13 @@ export default function ReportsScreen() {
         {listsTransactions ? (
           <TransactionList
             voided={state.view === 'voided'}
-            items={state.transactionItems}
+            items={shown.items}
             page={state.transactionPage}
-            subtitle={`${periodLabel} • ${controller.rangeText()}`}
+            subtitle={
+              shown.period
+                ? `${shown.period.label} • ${shown.period.rangeText}`
+                : `${periodLabel} • ${controller.rangeText()}`
+            }
             selectedCommodity={state.selectedCommodity}
           />
         ) : (

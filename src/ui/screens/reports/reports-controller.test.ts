@@ -45,7 +45,7 @@ describe('the Reports requests', () => {
     await controller.load()
     expect(urls()[0]).toContain('&status=voided&limit=500&commodity_type=COPRA')
     expect(urls()[0]).not.toContain('search')
-    expect([controller.state.transactionItems, controller.state.errorMessage]).toEqual([[], null])
+    expect([controller.state.voidedItems, controller.state.errorMessage]).toEqual([[], null])
   })
 
   it('asks for the summary window in UTC and keeps the list apart', async () => {
@@ -79,7 +79,7 @@ describe('the Reports requests', () => {
 })
 
 describe('overlapping loads', () => {
-  it('drop the answer of an earlier load of the same list, and keep loading until the latest ends', async () => {
+  it("keep each view's list apart: a slow transactions answer never shows in the voided view", async () => {
     const { controller } = await reports((url) =>
       url.searchParams.get('status') === 'voided'
         ? { body: { data: [tx('Voided one', { status: 'voided' })] }, delayMs: 200 }
@@ -87,12 +87,13 @@ describe('overlapping loads', () => {
     )
     const transactions = controller.load() // slow: answers after the switch
     controller.onViewChanged('voided')
-    await expect.poll(() => controller.state.transactionItems.length).toBe(1)
-    expect(controller.state.transactionItems[0]?.customerName).toBe('Voided one')
+    const shown = () => controller.shownTransactions().items.map((item) => item.customerName)
+    await expect.poll(shown).toEqual(['Voided one'])
     await transactions
-    expect([controller.state.view, controller.state.transactionItems[0]?.customerName]).toEqual([
+    expect([controller.state.view, shown(), controller.state.transactionItems[0]?.customerName]).toEqual([
       'voided',
-      'Voided one',
+      ['Voided one'],
+      'Completed one',
     ])
     expect(controller.state.isLoading).toBe(false)
   })
@@ -139,5 +140,29 @@ describe('printing the report', () => {
     // the whole loaded list is printed, with its totals
     const printed = services.printer.printed.map((job) => job.lines[7]?.text)
     expect(printed).toEqual(tone === 'success' ? ['Total Sacks: 3'] : [])
+  })
+
+  it('prints the period of the list it holds, and a period that failed to load leaves nothing to print', async () => {
+    let failing = false
+    const { controller, services } = await reports(() =>
+      failing ? { status: 503, body: { message: 'Reports down' } } : { body: { data: [tx('Ana')] } },
+    )
+    await services.printerSettings.saveBluetoothPrinterSettings('AA:BB', 'PT-210')
+    await controller.load()
+    failing = true
+    controller.onTxFilterChanged('lastMonth')
+    await settled(controller)
+    expect([controller.shownTransactions(), controller.state.errorMessage]).toEqual([
+      { items: [], period: null },
+      'Reports down',
+    ])
+    await controller.onPrint()
+    failing = false
+    controller.onTxFilterChanged('today')
+    await settled(controller)
+    await controller.onPrint()
+    expect(services.printer.printed.map((job) => [job.lines[2]?.text, job.lines[3]?.text])).toEqual([
+      ['Today', 'May 15, 2024 – May 15, 2024'],
+    ])
   })
 })

@@ -34,6 +34,10 @@ export interface ReportsState {
   customEnd: Date | null
   summaryItems: readonly ReportSummaryItem[]
   transactionItems: readonly TransactionItem[]
+  voidedItems: readonly TransactionItem[]
+  /** The period and range each transaction list was loaded for, which its printout names. */
+  transactionsPeriod: ListPeriod | null
+  voidedPeriod: ListPeriod | null
   isLoading: boolean
   isCommodityLoading: boolean
   errorMessage: string | null
@@ -47,8 +51,14 @@ export interface ReportsState {
 
 type Services = Pick<AppServices, 'apiClient' | 'clock' | 'receiptPrinter' | 'printerSettings'>
 
-/** The list a view shows: the transactions and voided views share one. */
-const listOf = (view: ReportView) => (view === 'summary' ? 'summary' : 'transactions')
+/** What a transaction list covers: its period's label and its first and last dates. */
+export interface ListPeriod {
+  readonly label: string
+  readonly rangeText: string
+}
+
+/** Each view shows a list of its own, so that the voided view never shows completed sales. */
+const listOf = (view: ReportView) => view
 
 export interface TransactionTotals {
   amount: number
@@ -93,6 +103,9 @@ export class ReportsController extends Controller<ReportsState> {
       customEnd: null,
       summaryItems: [],
       transactionItems: [],
+      voidedItems: [],
+      transactionsPeriod: null,
+      voidedPeriod: null,
       isLoading: false,
       isCommodityLoading: false,
       errorMessage: null,
@@ -146,6 +159,8 @@ export class ReportsController extends Controller<ReportsState> {
       return this.runLoad({
         list,
         commodityChange,
+        choice: cacheKey,
+        cleared: { summaryItems: [] },
         fetch: () =>
           loadReport(this.services.apiClient, {
             path: '/reports/summary',
@@ -163,9 +178,13 @@ export class ReportsController extends Controller<ReportsState> {
       })
     }
     const range = this.dateRange()
+    const period: ListPeriod = { label: TRANSACTION_FILTER_LABELS[transactionFilter], rangeText: this.rangeText() }
+    const voided = view === 'voided'
     return this.runLoad({
       list,
       commodityChange,
+      choice: cacheKey,
+      cleared: voided ? { voidedItems: [], voidedPeriod: null } : { transactionItems: [], transactionsPeriod: null },
       fetch: () =>
         loadReport(this.services.apiClient, {
           path: '/reports/transactions',
@@ -180,7 +199,12 @@ export class ReportsController extends Controller<ReportsState> {
           cacheKey,
           read: listReader('data', readTransactionItem),
         }),
-      apply: (report) => ({ transactionItems: report.record, ...banner(report) }),
+      apply: (report) => ({
+        ...(voided
+          ? { voidedItems: report.record, voidedPeriod: period }
+          : { transactionItems: report.record, transactionsPeriod: period }),
+        ...banner(report),
+      }),
     })
   }
 
@@ -238,21 +262,31 @@ export class ReportsController extends Controller<ReportsState> {
 
   dismissMessage = () => this.update({ message: null })
 
+  /** The transaction list the view shows, with the period it was loaded for. */
+  shownTransactions(): { items: readonly TransactionItem[]; period: ListPeriod | null } {
+    const { view, voidedItems, voidedPeriod, transactionItems, transactionsPeriod } = this.state
+    return view === 'voided'
+      ? { items: voidedItems, period: voidedPeriod }
+      : { items: transactionItems, period: transactionsPeriod }
+  }
+
   async onPrint(): Promise<void> {
     const printer = await configuredPrinter(this.services)
     if (!(printer instanceof ReportsPrinterService)) {
       this.update({ message: printer })
       return
     }
-    const { transactionItems, view, transactionFilter } = this.state
-    const totals = transactionTotals(transactionItems)
+    const { items, period } = this.shownTransactions()
+    // nothing loaded for this view: there is no list to print (the button is off then)
+    if (period === null) return
+    const totals = transactionTotals(items)
     const message = await printOutcome(() =>
       printer.printTransactionsReport({
-        rangeText: this.rangeText(),
-        voided: view === 'voided',
-        periodLabel: TRANSACTION_FILTER_LABELS[transactionFilter],
+        rangeText: period.rangeText,
+        voided: this.state.view === 'voided',
+        periodLabel: period.label,
         totalSacks: totals.sacks,
-        transactions: transactionItems,
+        transactions: items,
         totalAmount: totals.amount,
         totalKilo: totals.kilo,
       }),
