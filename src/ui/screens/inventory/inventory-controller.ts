@@ -115,6 +115,8 @@ export class InventoryController extends Controller<InventoryState> {
     const commodity = { commodity_type: this.state.commodityType }
     return this.runLoad({
       commodityChange,
+      choice: this.state.commodityType,
+      cleared: { summary: null, stockRows: [], movements: [], movementsTotal: 0, movementsPage: 0, stockPage: 0 },
       fetch: () => this.fetchInventory(commodity),
       apply: ({ summary, stock, movements, bodegas, failures }) => {
         const stockBody = objectBody(stock)

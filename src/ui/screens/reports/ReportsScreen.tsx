@@ -11,6 +11,7 @@ import { useSearchParams } from 'react-router'
 import { useServices } from '../../kit/app-services'
 import { formatLocal } from '../../../lib/time/date-format'
 import { COMMODITY_CODES } from '../../../models/commodity'
+import type { ReportView } from '../../../models/report-view'
 import { TRANSACTION_FILTER_LABELS, TRANSACTION_FILTERS } from '../../../models/transaction-filter'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
@@ -33,6 +34,13 @@ import { ViewChips } from './ViewChips'
 
 const GROUP_LABELS: Record<string, string> = { daily: 'Daily', weekly: 'Weekly', monthly: 'Monthly' }
 const shortDate = (date: Date) => formatLocal(date, 'MMM d, yyyy')
+
+/** What each view says when its list is empty. */
+const EMPTY_TEXTS: Record<ReportView, string> = {
+  summary: 'No summary data for this period.',
+  transactions: 'No transactions in this period.',
+  voided: 'No voided transactions in this period.',
+}
 
 export default function ReportsScreen() {
   const services = useServices()
@@ -172,6 +180,8 @@ export default function ReportsScreen() {
         errorMessage={state.errorMessage}
         failureLines={5}
         isLoading={state.isLoading}
+        emptyText={items.length === 0 ? EMPTY_TEXTS[state.view] : null}
+        onRetry={() => void controller.load()}
         progressHeight="30dvh"
         pager={
           !state.isLoading &&

@@ -22,13 +22,6 @@ interface SummaryListProps {
 
 /** The summary: its header card with the totals, then one page of periods, the latest first. */
 export function SummaryList({ items, page, subtitle, now }: SummaryListProps) {
-  if (items.length === 0) {
-    return (
-      <Typography sx={{ py: 8, textAlign: 'center', color: 'text.secondary' }}>
-        No summary data for this period.
-      </Typography>
-    )
-  }
   const amount = items.reduce((sum, item) => sum + item.totalAmount, 0)
   const kilo = items.reduce((sum, item) => sum + item.totalKilo, 0)
   return (

@@ -1,6 +1,5 @@
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined'
 import ReceiptIcon from '@mui/icons-material/Receipt'
-import Typography from '@mui/material/Typography'
 import { useDeferredValue } from 'react'
 import { formatKg, formatPeso } from '../../../lib/format/format'
 import type { TransactionItem } from '../../../models/transaction-item'
@@ -27,13 +26,6 @@ const FIRST_CARDS = 5
 export function TransactionList({ voided, items, page, subtitle, selectedCommodity }: TransactionListProps) {
   // the first cards show sooner on a slow phone; the others draw right after
   const showAll = useDeferredValue(true, false)
-  if (items.length === 0) {
-    return (
-      <Typography sx={{ py: 8, textAlign: 'center', color: 'text.secondary' }}>
-        {voided ? 'No voided transactions in this period.' : 'No transactions in this period.'}
-      </Typography>
-    )
-  }
   const totals = transactionTotals(items)
   const color = voided ? palette.red : palette.violet
   return (
