@@ -62,13 +62,20 @@ describe('getDateRange on the Manila clock', () => {
     ])
   })
 
-  it('starts a first custom range on this Manila month, as local date-times', () => {
-    const { start, end } = defaultCustomRange(new Date('2024-05-31T17:00:00Z')) // June 1 in Manila
-    expect([start.toString(), end.toString()]).toEqual([
-      new Date(2024, 5, 1).toString(),
-      new Date(2024, 5, 30, 23, 59, 59).toString(),
-    ])
-  })
+  it.each([
+    // June 1 in Manila, May 31 on the New York test device: the picker's latest date is June 1
+    ['2024-05-31T17:00:00Z', new Date(2024, 5, 1), new Date(2024, 5, 1, 23, 59, 59)],
+    // mid-month the range ends tomorrow, the latest date the picker offers
+    ['2024-06-12T04:00:00Z', new Date(2024, 5, 1), new Date(2024, 5, 13, 23, 59, 59)],
+    // on the month's last day the month ends first
+    ['2024-06-30T04:00:00Z', new Date(2024, 5, 1), new Date(2024, 5, 30, 23, 59, 59)],
+  ])(
+    'starts a first custom range at %s on this Manila month, ending by the latest date to pick',
+    (now, first, last) => {
+      const { start, end } = defaultCustomRange(new Date(now))
+      expect([start.toString(), end.toString()]).toEqual([first.toString(), last.toString()])
+    },
+  )
 })
 
 describe('getSummaryDateRange on the device clock', () => {
@@ -101,7 +108,10 @@ describe('reportCacheKey', () => {
     [{ view: 'summary' as const }, 'summary_COPRA_daily'],
     [{ search: 'farm' }, 'transactions_COPRA_today_s_farm'],
     [{ view: 'voided' as const, commodity: 'ULING', filter: 'lastMonth' as const }, 'voided_ULING_lastMonth'],
-    [{ view: 'voided' as const, filter: 'customDateRange' as const, ...may }, 'voided_COPRA_customDateRange'],
+    [
+      { view: 'voided' as const, filter: 'customDateRange' as const, ...may },
+      'voided_COPRA_custom_2024-05-01T00:00:00.000_2024-05-31T23:59:59.000',
+    ],
     [
       { commodity: 'NIYOG', filter: 'customDateRange' as const, ...may },
       'transactions_NIYOG_custom_2024-05-01T00:00:00.000_2024-05-31T23:59:59.000',

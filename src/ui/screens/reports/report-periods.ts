@@ -121,7 +121,10 @@ export function getSummaryDateRange(groupBy: string, now: Date): InstantRange {
 /** The custom range a first switch to "Custom Date Range" starts with: this Manila month, as local date-times. */
 export function defaultCustomRange(now: Date): { start: Date; end: Date } {
   const { year, month } = serviceCalendar(now)
-  return { start: new Date(year, month - 1, 1), end: new Date(year, month, 0, 23, 59, 59) }
+  const monthEnd = new Date(year, month, 0, 23, 59, 59)
+  // the picker offers dates up to the device's tomorrow: a later month end would open it in error
+  const latest = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 23, 59, 59)
+  return { start: new Date(year, month - 1, 1), end: monthEnd > latest ? latest : monthEnd }
 }
 
 /** A picked range: the first date at 00:00 and the last at 23:59:59, local. */
@@ -149,9 +152,10 @@ export interface ReportQuery {
 export function reportCacheKey(query: ReportQuery): string {
   const search = query.search === '' ? '' : `_s_${query.search}`
   if (query.view === 'summary') return `summary_${query.commodity}_${query.groupBy}`
-  if (query.view === 'voided') return `voided_${query.commodity}_${query.filter}${search}`
+  // both transaction views name a custom range by its dates, so that one range's list never stands for another's
+  const list = query.view === 'voided' ? 'voided' : 'transactions'
   if (query.filter === 'customDateRange' && query.customStart && query.customEnd) {
-    return `transactions_${query.commodity}_custom_${localIso(query.customStart)}_${localIso(query.customEnd)}${search}`
+    return `${list}_${query.commodity}_custom_${localIso(query.customStart)}_${localIso(query.customEnd)}${search}`
   }
-  return `transactions_${query.commodity}_${query.filter}${search}`
+  return `${list}_${query.commodity}_${query.filter}${search}`
 }

@@ -116,7 +116,7 @@ describe('periods on screen', () => {
   it('keeps the custom range picked before when the custom period is chosen again', async () => {
     const { controller } = await reports(() => ({ body: { data: [] } }))
     controller.onTxFilterChanged('customDateRange')
-    expect(controller.rangeText()).toBe('May 1, 2024 – May 31, 2024')
+    expect(controller.rangeText()).toBe('May 1, 2024 – May 16, 2024')
     controller.onCustomRangePicked(new Date(2024, 4, 3), new Date(2024, 4, 9))
     controller.onTxFilterChanged('today')
     controller.onTxFilterChanged('customDateRange')
