@@ -135,6 +135,11 @@ export abstract class Controller<S extends object> {
     } as Partial<S & LoadFlags>)
   }
 
+  /** Whether the latest load of `list` is still running (a screen of several lists shows its own). */
+  protected isLoadingList(list: string): boolean {
+    return this.running.has(list)
+  }
+
   /** Records that a list shows `choice`'s figures, set outside a load (the cached figures at start). */
   protected showing(choice: string, list = 'content'): void {
     this.shownChoices.set(list, choice)

@@ -94,6 +94,25 @@ describe('the inventory load', () => {
 const rows = (...kilos: number[]) =>
   kilos.map((stock_kg, index) => readInventoryStockRow({ bodega_id: `b${index}`, stock_kg }))
 
+describe('a failed reload during a movements page', () => {
+  it('ends the movements indicator with it', async () => {
+    let malformed = false
+    server = await startTestServer((request, response) => {
+      const path = request.url.split('?')[0]!.replace('/api/v1', '')
+      const slowPage = request.url.includes('offset=20')
+      const body = malformed && path === '/inventory/stock' ? { data: 5 } : (OK[path] ?? {})
+      setTimeout(() => sendJson(response, 200, body), slowPage ? 300 : 0)
+    })
+    const controller = new InventoryController(buildTestServices({ origin: server.origin }))
+    await controller.load()
+    const page = controller.loadMovementsPage(1)
+    malformed = true
+    await controller.load()
+    await page
+    expect([controller.state.errorMessage !== null, controller.state.isLoadingMovements]).toEqual([true, false])
+  })
+})
+
 describe('the stock alert', () => {
   it.each([
     [[600, 9000], null],

@@ -118,6 +118,8 @@ export class InventoryController extends Controller<InventoryState> {
       choice: this.state.commodityType,
       cleared: { summary: null, stockRows: [], movements: [], movementsTotal: 0, movementsPage: 0, stockPage: 0 },
       fetch: () => this.fetchInventory(commodity),
+      // this load took the movements over from a page asked for before it: its end is theirs too
+      failed: () => (movementsLatest() ? { isLoadingMovements: false } : {}),
       apply: ({ summary, stock, movements, bodegas, failures }) => {
         const stockBody = objectBody(stock)
         const stockList = stockBody === null ? [] : (readList(stockBody, 'data') ?? [])

@@ -60,6 +60,7 @@ export default function ReportsScreen() {
   const periodLabel = TRANSACTION_FILTER_LABELS[state.transactionFilter]
   const summaryRange = controller.summaryRange()
   const shown = controller.shownTransactions()
+  const loading = controller.isViewLoading()
   const items = listsTransactions ? shown.items : state.summaryItems
   const page = listsTransactions ? state.transactionPage : state.summaryPage
 
@@ -74,7 +75,7 @@ export default function ReportsScreen() {
                 key="print"
                 label="Print report to printer"
                 icon={<ReceiptLong />}
-                disabled={state.isLoading || shown.period === null}
+                disabled={loading || shown.period === null}
                 onClick={() => void controller.onPrint()}
               />,
             ]
@@ -109,7 +110,7 @@ export default function ReportsScreen() {
               choices={COMMODITY_CODES}
               selected={state.selectedCommodity}
               fallback="COPRA"
-              disabled={state.isLoading || state.isCommodityLoading}
+              disabled={loading || state.isCommodityLoading}
               onSelect={(code) => controller.onCommodityChanged(code)}
             />
             <Divider />
@@ -139,7 +140,7 @@ export default function ReportsScreen() {
                       <IconButton
                         type="submit"
                         aria-label="Search transactions"
-                        disabled={state.isLoading}
+                        disabled={loading}
                         sx={{ color: 'primary.main' }}
                       >
                         <SearchIcon />
@@ -179,12 +180,12 @@ export default function ReportsScreen() {
         }
         errorMessage={state.errorMessage}
         failureLines={5}
-        isLoading={state.isLoading}
+        isLoading={loading}
         emptyText={items.length === 0 ? EMPTY_TEXTS[state.view] : null}
         onRetry={() => void controller.load()}
         progressHeight="30dvh"
         pager={
-          !state.isLoading &&
+          !loading &&
           items.length > PAGE_SIZE && (
             <PaginationBar
               sticky

@@ -110,6 +110,17 @@ describe('overlapping loads', () => {
     expect(controller.state.isLoading).toBe(true)
     await settled(controller)
   })
+
+  it("stops the summary's spinner when its own load ends, whatever the transactions' load does", async () => {
+    const { controller } = await reports((url) =>
+      url.pathname.endsWith('/transactions') ? { body: { data: [] }, delayMs: 400 } : { body: { items: [] } },
+    )
+    const transactions = controller.load()
+    controller.onViewChanged('summary')
+    await expect.poll(() => controller.isViewLoading()).toBe(false)
+    expect(controller.state.isLoading).toBe(true)
+    await transactions
+  })
 })
 
 describe('periods on screen', () => {

@@ -262,6 +262,11 @@ export class ReportsController extends Controller<ReportsState> {
 
   dismissMessage = () => this.update({ message: null })
 
+  /** Whether the list the view shows is loading; the other lists' loads do not hold its spinner. */
+  isViewLoading(): boolean {
+    return this.isLoadingList(listOf(this.state.view))
+  }
+
   /** The transaction list the view shows, with the period it was loaded for. */
   shownTransactions(): { items: readonly TransactionItem[]; period: ListPeriod | null } {
     const { view, voidedItems, voidedPeriod, transactionItems, transactionsPeriod } = this.state
