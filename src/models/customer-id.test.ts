@@ -36,4 +36,13 @@ describe('customer identifiers', () => {
       }),
     )
   })
+
+  it('never fails on a name with a lone surrogate, which it reads back as U+FFFD', () => {
+    expect(decodeCustomerId(encodeCustomerId('Ana \ud83d', 'Road \udc4d 5'))).toEqual(['Ana \ufffd', 'Road \ufffd 5'])
+    assert(
+      property(string({ unit: 'binary' }), string({ unit: 'binary' }), (name, address) => {
+        encodeCustomerId(name, address)
+      }),
+    )
+  })
 })

@@ -27,9 +27,16 @@ function splitAtBar(text: string): [string, string] | null {
   return bar < 0 ? null : [text.slice(0, bar), text.slice(bar + 1)]
 }
 
-/** The identifier of a customer in routes and requests: base64 of the percent-encoded "name|address". */
+/** A surrogate without its pair, which percent-encoding refuses. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
+/**
+ * The identifier of a customer in routes and requests: base64 of the percent-encoded "name|address".
+ * Never fails: a lone surrogate in a name is encoded as U+FFFD, as the text encoder writes it.
+ */
 export function encodeCustomerId(name: string, address: string): string {
-  return bytesToBase64(new TextEncoder().encode(encodeURIComponent(`${name}|${address}`)))
+  const text = `${name}|${address}`.replace(LONE_SURROGATE, '\uFFFD')
+  return bytesToBase64(new TextEncoder().encode(encodeURIComponent(text)))
 }
 
 /** Never fails: anything unreadable gives two empty texts. The older form without percent-encoding is read too. */

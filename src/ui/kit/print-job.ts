@@ -4,13 +4,18 @@ import { bottomMessage, type BottomMessage } from './bottom-message'
 
 type PrintServices = Pick<AppServices, 'receiptPrinter' | 'printerSettings' | 'clock'>
 
-/** The printer service over the loaded printer, or the message that no printer is set up yet. */
+/**
+ * The printer service over the loaded printer, or what to tell instead: that no printer is set up
+ * yet, or the failure when the printing code itself cannot load (offline on the web, say).
+ */
 export async function configuredPrinter(services: PrintServices): Promise<ReportsPrinterService | BottomMessage> {
-  const printer = new ReportsPrinterService(
-    await services.receiptPrinter.load(),
-    services.printerSettings,
-    services.clock,
-  )
+  let facility
+  try {
+    facility = await services.receiptPrinter.load()
+  } catch (error) {
+    return bottomMessage(printFailedText(error), { tone: 'error' })
+  }
+  const printer = new ReportsPrinterService(facility, services.printerSettings, services.clock)
   return (await printer.hasPrinterConfigured())
     ? printer
     : bottomMessage('Printer not configured. Go to Settings > Printer to set up.')

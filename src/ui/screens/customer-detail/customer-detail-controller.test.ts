@@ -54,4 +54,20 @@ describe('the customer detail', () => {
       `/api/v1/reports/customers/${encodeURIComponent(id)}/transactions`,
     ])
   })
+
+  it.each([
+    ['transactions that do not read keep the figures read', { body: { data: 5 } }, 1500, '"data": expected a list'],
+    ['a failed transactions request fails it all', { status: 500, body: { message: 'Down' } }, null, 'Down'],
+  ])('%s', async (_, transactions, amount, error) => {
+    const id = encodeCustomerId('Ana', 'Road 5')
+    server = await startJsonService({
+      [`/reports/customers/${encodeURIComponent(id)}`]: { body: { customer_name: 'Ana Cruz', total_amount: 1500 } },
+      [`/reports/customers/${encodeURIComponent(id)}/transactions`]: transactions,
+    })
+    const controller = new CustomerDetailController(buildTestServices({ origin: server.origin }), id)
+    await controller.load()
+    expect(controller.state.totalAmount).toBe(amount)
+    expect(controller.state.errorMessage).toContain(error)
+    expect([controller.state.isLoading, controller.state.transactions]).toEqual([false, []])
+  })
 })

@@ -5,7 +5,9 @@ import { readCustomerFigures, type CustomerFigures } from '../../../models/custo
 import { readTransactionItem, transactionTime, type TransactionItem } from '../../../models/transaction-item'
 import { Controller } from '../../kit/controller'
 import { pageOf } from '../../kit/paging'
+import { isHttpFailure } from '../../../core/api/failure-kind'
 import { LoadFailure, loadReport } from '../../../core/api/load-report'
+import { loadFailureText } from '../../../core/errors/get-error-message'
 
 export const DETAIL_PAGE_SIZE = 25
 
@@ -73,7 +75,7 @@ export class CustomerDetailController extends Controller<CustomerDetailState> {
       starting: valid ? { customerName: name || 'Unknown', customerAddress: address || 'No address' } : {},
       fetch: async () => {
         if (!valid) throw new LoadFailure('Invalid customer')
-        return Promise.all([
+        const [figures, transactions] = await Promise.allSettled([
           loadReport(this.services.apiClient, { path, cacheKey: `customer_${this.id}`, read: readCustomerFigures }),
           loadReport(this.services.apiClient, {
             path: `${path}/transactions`,
@@ -81,16 +83,33 @@ export class CustomerDetailController extends Controller<CustomerDetailState> {
             read: readTransactions,
           }),
         ])
+        if (figures.status === 'rejected') throw figures.reason
+        // transactions that do not read leave the figures already read on screen; a failed request fails it all
+        if (transactions.status === 'rejected' && isHttpFailure((transactions.reason as Error).cause)) {
+          throw transactions.reason
+        }
+        return { figures: figures.value, transactions }
       },
-      apply: ([figures, transactions]) => {
-        const sorted = sortNewestFirst(transactions.record)
+      apply: ({ figures, transactions }) => {
+        if (transactions.status === 'rejected') {
+          const { totalKilos, totalAmount, transactionCount, totalSacks } = figures.record
+          return {
+            totalKilos,
+            totalAmount,
+            transactionCount,
+            totalSacks,
+            ...namesOf(figures.record),
+            errorMessage: loadFailureText(transactions.reason),
+          }
+        }
+        const sorted = sortNewestFirst(transactions.value.record)
         return {
           ...filledFigures(figures.record, sorted),
           ...namesOf(figures.record),
           transactions: sorted,
           page: 1,
-          isFromCache: figures.isFromCache || transactions.isFromCache,
-          cachedAt: figures.cachedAt ?? transactions.cachedAt,
+          isFromCache: figures.isFromCache || transactions.value.isFromCache,
+          cachedAt: figures.cachedAt ?? transactions.value.cachedAt,
         }
       },
     })
