@@ -56,6 +56,11 @@ describe('the native HTTP adapter', () => {
     expect(post?.headers?.['Content-Type']).toBe('application/json')
   })
 
+  it("gives an answer the status's standard text, which the plugin leaves out", async () => {
+    const { services } = servicesOver(async () => ({ status: 201, data: {}, headers: {}, url: '' }))
+    expect((await services.apiClient.post('/auth/login', {})).statusText).toBe('Created')
+  })
+
   it('keeps a text body as text unless it is labelled JSON', async () => {
     const { services } = servicesOver(async () => ({
       status: 200,

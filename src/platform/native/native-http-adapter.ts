@@ -7,6 +7,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
+import { message as STATUS_TEXTS } from 'statuses'
 
 /** The part of Capacitor's native HTTP plugin the adapter uses (tests give a fake). */
 export interface NativeHttp {
@@ -87,7 +88,8 @@ export function createNativeHttpAdapter(http: NativeHttp = CapacitorHttp): Axios
     const response: AxiosResponse = {
       data: answer.data,
       status: answer.status,
-      statusText: '',
+      // the plugin gives no status text; the standard one, as the browser's XHR has it
+      statusText: STATUS_TEXTS[answer.status] ?? '',
       headers: AxiosHeaders.from(answer.headers),
       config,
       request,

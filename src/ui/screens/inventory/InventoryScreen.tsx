@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography'
 import { useServices } from '../../kit/app-services'
 import { formatKg } from '../../../lib/format/format'
 import { nameOrShortId } from '../../../lib/json/lists'
-import { bodegaStockStatus } from '../../../models/inventory-stock'
+import { bodegaStockStatus, type InventoryStockRow } from '../../../models/inventory-stock'
 import { useController } from '../../kit/controller'
 import { pageOf } from '../../kit/paging'
 import { paths } from '../../routing/paths'
@@ -38,6 +38,8 @@ export default function InventoryScreen() {
   const alert = inventoryAlert(stockRows)
   const page = pageOf(stockRows, state.stockPage + 1, STOCK_PAGE_SIZE)
   const name = (id: string) => nameOrShortId(state.bodegaNames, id)
+  // a stock row's own name first: the configuration may lack its bodega
+  const rowName = (row: InventoryStockRow) => (row.bodegaName !== '' ? row.bodegaName : name(row.bodegaId))
   const busy = state.isLoading || state.isCommodityLoading
   return (
     <ScreenShell
@@ -114,7 +116,7 @@ export default function InventoryScreen() {
                 >
                   <Box sx={{ width: 4, alignSelf: 'stretch', borderRadius: radii.pill, bgcolor: status.color }} />
                   <Typography noWrap sx={{ flex: 1, fontWeight: 600 }}>
-                    {name(row.bodegaId)}
+                    {rowName(row)}
                   </Typography>
                   <Box sx={{ textAlign: 'right' }}>
                     <Typography sx={{ fontWeight: 700, color: status.color }}>{formatKg(row.stockKg)}</Typography>
@@ -132,7 +134,7 @@ export default function InventoryScreen() {
         {stockRows.length > 0 ? (
           <>
             {page.map((row, index) => (
-              <StockCard key={`${row.bodegaId}-${index}`} row={row} name={name(row.bodegaId)} />
+              <StockCard key={`${row.bodegaId}-${index}`} row={row} name={rowName(row)} />
             ))}
             {stockRows.length > STOCK_PAGE_SIZE && (
               <PaginationBar

@@ -94,4 +94,17 @@ describe('the printer set-up', () => {
     printer.setDevices([PT210])
     expect(controller.state.devices).toEqual([])
   })
+
+  it('says the printing code could not load instead of showing nothing', async () => {
+    const services = buildTestServices()
+    const controller = new PrinterSettingsController({
+      ...services,
+      receiptPrinter: {
+        load: () => Promise.reject(new TypeError('Failed to fetch')),
+        onPreview: () => () => undefined,
+      },
+    })
+    await controller.loadSettings()
+    expect(controller.state.message).toMatchObject({ text: 'Print failed: TypeError: Failed to fetch', tone: 'error' })
+  })
 })

@@ -1,5 +1,6 @@
 import type { AppServices } from '../../kit/app-services'
 import { errorDescription } from '../../../core/errors/get-error-message'
+import { printFailedText } from '../../../core/printer/reports-printer-service'
 import type { PrinterDevice, ReceiptPrinter } from '../../../platform/receipt-printer'
 import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
 import { Controller } from '../../kit/controller'
@@ -35,10 +36,18 @@ export class PrinterSettingsController extends Controller<PrinterSettingsState> 
   dismissMessage = () => this.update({ message: null })
 
   async loadSettings(): Promise<void> {
-    const [printer, savedAddress] = await Promise.all([
-      this.services.receiptPrinter.load(),
-      this.services.printerSettings.getBluetoothAddress(),
-    ])
+    let printer: ReceiptPrinter
+    let savedAddress: string | null
+    try {
+      ;[printer, savedAddress] = await Promise.all([
+        this.services.receiptPrinter.load(),
+        this.services.printerSettings.getBluetoothAddress(),
+      ])
+    } catch (error) {
+      // the printing code did not load (offline on the web, say): say so rather than show nothing
+      this.update({ message: bottomMessage(printFailedText(error), { tone: 'error', durationMs: null }) })
+      return
+    }
     if (this.disposed) return
     this.update({ savedAddress })
     this.unsubscribe.push(
