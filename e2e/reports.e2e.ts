@@ -66,6 +66,20 @@ describe('the reports', () => {
     await page.getByText('Yesterday • Dec 13, 2026 – Dec 13, 2026').waitFor()
   })
 
+  it("says when the list stopped at 500, with the service's own count", async () => {
+    const page = await openReports('Transactions')
+    await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
+    const answer = page.waitForResponse((response) => response.url().includes('/reports/transactions'))
+    await page.getByLabel('Period').selectOption('thisYear')
+    const { data, total } = (await (await answer).json()) as { data: unknown[]; total: number }
+    expect([data.length, total > data.length]).toEqual([500, true])
+    await page
+      .getByRole('note')
+      .getByText(`Showing the first 500 of ${total} transactions; the totals cover these.`, { exact: false })
+      .waitFor()
+    await screenshot(page, 'reports-capped')
+  })
+
   it('pages a long list by 25 and searches by name', async () => {
     const page = await openReports('Transactions')
     await page.getByLabel('Period').selectOption('thisMonth')

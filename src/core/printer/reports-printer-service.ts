@@ -69,6 +69,8 @@ export interface TransactionsReport {
   transactions: readonly TransactionItem[]
   totalAmount: number
   totalKilo: number
+  /** Printed under the count when the list stopped at the service's limit ("First 500 of 730 shown"). */
+  capNote?: string | null
 }
 
 /** The lines of the transactions report, footer included. */
@@ -83,6 +85,7 @@ export function transactionsReportLines(report: TransactionsReport, now: Date): 
     left(`Total Volume: ${formatWeight(report.totalKilo)} kg`),
     left(`Total Sacks: ${report.totalSacks}`),
     left(`Transactions: ${report.transactions.length}`),
+    ...(report.capNote ? [left(fit(report.capNote))] : []),
     left(SEPARATOR),
     left(''),
   ]

@@ -6,6 +6,7 @@ import Button from '@mui/material/Button'
 import Divider from '@mui/material/Divider'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
+import Typography from '@mui/material/Typography'
 import { useEffect, useRef, useState } from 'react'
 import { useSearchParams } from 'react-router'
 import { useServices } from '../../kit/app-services'
@@ -26,7 +27,7 @@ import { AppBarButton } from '../../widgets/AppBarButton'
 import { ReportDatePicker } from '../../widgets/ReportDatePicker'
 import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { GROUP_BY_VALUES } from './report-periods'
-import { PAGE_SIZE, ReportsController } from './reports-controller'
+import { listCap, PAGE_SIZE, ReportsController } from './reports-controller'
 import { ReportLinks } from './ReportLinks'
 import { SummaryList } from './SummaryList'
 import { TransactionList } from './TransactionList'
@@ -61,6 +62,7 @@ export default function ReportsScreen() {
   const summaryRange = controller.summaryRange()
   const shown = controller.shownTransactions()
   const loading = controller.isViewLoading()
+  const cap = shown.period && listCap(shown.items.length, shown.period.total)
   const items = listsTransactions ? shown.items : state.summaryItems
   const page = listsTransactions ? state.transactionPage : state.summaryPage
 
@@ -200,17 +202,24 @@ export default function ReportsScreen() {
         }
       >
         {listsTransactions ? (
-          <TransactionList
-            voided={state.view === 'voided'}
-            items={shown.items}
-            page={state.transactionPage}
-            subtitle={
-              shown.period
-                ? `${shown.period.label} • ${shown.period.rangeText}`
-                : `${periodLabel} • ${controller.rangeText()}`
-            }
-            selectedCommodity={state.selectedCommodity}
-          />
+          <>
+            {cap && (
+              <Typography variant="meta" role="note" sx={{ mb: 1.5, color: 'text.secondary' }}>
+                {cap.screen}
+              </Typography>
+            )}
+            <TransactionList
+              voided={state.view === 'voided'}
+              items={shown.items}
+              page={state.transactionPage}
+              subtitle={
+                shown.period
+                  ? `${shown.period.label} • ${shown.period.rangeText}`
+                  : `${periodLabel} • ${controller.rangeText()}`
+              }
+              selectedCommodity={state.selectedCommodity}
+            />
+          </>
         ) : (
           <SummaryList
             items={state.summaryItems}

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildTestServices } from '../../../testing/services'
 import { sendJson, startTestServer, type TestServer } from '../../../testing/test-server'
-import { ReportsController } from './reports-controller'
+import { listCap, ReportsController } from './reports-controller'
 
 let server: TestServer | null = null
 afterEach(async () => {
@@ -175,5 +175,31 @@ describe('printing the report', () => {
     expect(services.printer.printed.map((job) => [job.lines[2]?.text, job.lines[3]?.text])).toEqual([
       ['Today', 'May 15, 2024 – May 15, 2024'],
     ])
+  })
+
+  it.each([
+    ['500 of 730', 500, 730, 'First 500 of 730 shown', 'Showing the first 500 of 730 transactions;'],
+    [
+      '500 with no total',
+      500,
+      undefined,
+      'First 500 shown; may be more',
+      'Showing the first 500 transactions; there may be more.',
+    ],
+    ['120 of 120', 120, 120, null, null],
+  ])('says when the list stopped at the limit: %s', async (_, count, total, paper, screen) => {
+    const data = Array.from({ length: count }, (__, index) => tx(`Seller ${index}`))
+    const { controller, services } = await reports(() => ({
+      body: { data, ...(total === undefined ? {} : { total }) },
+    }))
+    await services.printerSettings.saveBluetoothPrinterSettings('AA:BB', 'PT-210')
+    await controller.load()
+    const { items, period } = controller.shownTransactions()
+    expect(listCap(items.length, period!.total)?.screen ?? null).toSatisfy((text: string | null) =>
+      screen === null ? text === null : text!.startsWith(screen),
+    )
+    await controller.onPrint()
+    const lines = services.printer.printed[0]!.lines.map((line) => line.text)
+    expect(lines[9]).toBe(paper ?? '--------------------------------')
   })
 })

@@ -51,10 +51,42 @@ export interface ReportsState {
 
 type Services = Pick<AppServices, 'apiClient' | 'clock' | 'receiptPrinter' | 'printerSettings'>
 
-/** What a transaction list covers: its period's label and its first and last dates. */
+/** What a transaction list covers: its period's label, its first and last dates, and the service's count. */
 export interface ListPeriod {
   readonly label: string
   readonly rangeText: string
+  /** "total" of the answer, the count over all pages, when the service sent one. */
+  readonly total: number | null
+}
+
+/** The transactions answer: its "data", and its "total" when that is a number. */
+function readTransactionsAnswer(json: unknown): { items: TransactionItem[]; total: number | null } {
+  const answer = asObject(json, 'answer')
+  const { total } = answer
+  return {
+    items: readObjectList(answer, 'data', readTransactionItem),
+    total: typeof total === 'number' && Number.isFinite(total) ? Math.trunc(total) : null,
+  }
+}
+
+/**
+ * The line that says a list stopped at the service's limit, so that its totals are not taken for the
+ * period's: on screen, and shorter on paper. None when the list is whole.
+ */
+export function listCap(count: number, total: number | null): { screen: string; paper: string } | null {
+  if (total !== null && total > count) {
+    return {
+      screen: `Showing the first ${count} of ${total} transactions; the totals cover these. Narrow the period or search to see all.`,
+      paper: `First ${count} of ${total} shown`,
+    }
+  }
+  if (total === null && count >= TRANSACTION_LIMIT) {
+    return {
+      screen: `Showing the first ${count} transactions; there may be more. Narrow the period or search to see all.`,
+      paper: `First ${count} shown; may be more`,
+    }
+  }
+  return null
 }
 
 /** Each view shows a list of its own, so that the voided view never shows completed sales. */
@@ -178,7 +210,8 @@ export class ReportsController extends Controller<ReportsState> {
       })
     }
     const range = this.dateRange()
-    const period: ListPeriod = { label: TRANSACTION_FILTER_LABELS[transactionFilter], rangeText: this.rangeText() }
+    const label = TRANSACTION_FILTER_LABELS[transactionFilter]
+    const rangeText = this.rangeText()
     const voided = view === 'voided'
     return this.runLoad({
       list,
@@ -197,14 +230,18 @@ export class ReportsController extends Controller<ReportsState> {
             ...(search === '' ? {} : { search }),
           },
           cacheKey,
-          read: listReader('data', readTransactionItem),
+          read: readTransactionsAnswer,
         }),
-      apply: (report) => ({
-        ...(voided
-          ? { voidedItems: report.record, voidedPeriod: period }
-          : { transactionItems: report.record, transactionsPeriod: period }),
-        ...banner(report),
-      }),
+      apply: (report) => {
+        const { items, total } = report.record
+        const period: ListPeriod = { label, rangeText, total }
+        return {
+          ...(voided
+            ? { voidedItems: items, voidedPeriod: period }
+            : { transactionItems: items, transactionsPeriod: period }),
+          ...banner(report),
+        }
+      },
     })
   }
 
@@ -292,6 +329,7 @@ export class ReportsController extends Controller<ReportsState> {
         periodLabel: period.label,
         totalSacks: totals.sacks,
         transactions: items,
+        capNote: listCap(items.length, period.total)?.paper ?? null,
         totalAmount: totals.amount,
         totalKilo: totals.kilo,
       }),
