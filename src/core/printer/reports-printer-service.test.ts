@@ -125,7 +125,7 @@ describe('the transactions report', () => {
       'L 1|2. SANTO NIÑO DELA PEÑA COPRA BU...', // 33 characters: cut to 29 and ...
       'L 1|   Commodity: Copra',
       'L 1|   80.50 kg | P 1,000.50',
-      'L 1|   May 14, 2024', // the UTC calendar date of 07:30 in Manila
+      'L 1|   May 15, 2024', // 07:30 in Manila, on the Manila calendar
       `L 1|${'-'.repeat(32)}`,
       'L 1|3. UNKNOWN',
       'L 1|   Commodity: Copra',

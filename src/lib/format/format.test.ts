@@ -30,17 +30,17 @@ describe('display formats', () => {
     for (const amount of [0.005, 0.015, 1.005, 2.675, -0.004, -0, 1e21, 123456789.995, Infinity]) check(amount)
   })
 
-  it('writes a UTC date by its UTC calendar day, whatever the device zone', () => {
-    // 23:30 UTC on Mar 5 is still Mar 5 on the value's own calendar, though New York and Manila differ
-    expect(formatDate(parseDateTime('2024-03-05T23:30:00Z')!)).toBe('Mar 5, 2024')
+  it("writes an instant's date on the Manila clock, whatever the device zone", () => {
+    // 23:30 UTC on Mar 5 is 07:30 on Mar 6 in Manila (and still Mar 5 on the New York test device)
+    expect(formatDate(parseDateTime('2024-03-05T23:30:00Z')!)).toBe('Mar 6, 2024')
     expect(formatDate(parseDateTime('2024-03-05')!)).toBe('Mar 5, 2024')
   })
 })
 
 describe('formatDateAndTime', () => {
   it.each([
-    // the test device is in New York; a UTC time shows as sent
-    ['2025-03-02T09:41:00Z', '3/2/2025 9:41 AM'],
+    // the test device is in New York; an instant shows on the Manila clock, a local time as written
+    ['2025-03-02T09:41:00Z', '3/2/2025 5:41 PM'],
     ['2025-01-15T15:04:00', '1/15/2025 3:04 PM'],
     ['yesterday', 'yesterday'],
     ['', ''],

@@ -3,7 +3,8 @@
  * calendar is computed by shifting the instant, never from the device zone.
  */
 export const SERVICE_TIME_ZONE = 'Asia/Manila'
-const SERVICE_OFFSET_MS = 8 * 60 * 60 * 1000
+/** Manila's offset from UTC: +8 hours, all year. */
+export const SERVICE_OFFSET_MS = 8 * 60 * 60 * 1000
 const DAY_MS = 24 * 60 * 60 * 1000
 
 const pad2 = (value: number) => String(value).padStart(2, '0')

@@ -1,5 +1,6 @@
 import { format } from 'date-fns'
 import { enUS } from 'date-fns/locale/en-US'
+import { SERVICE_OFFSET_MS } from './calendar'
 import type { DateTime } from './date-time'
 
 // Kept apart from parsing, so that the date library loads with the screens that show dates.
@@ -22,9 +23,13 @@ function utcWallClock(instant: Date): Date {
   )
 }
 
-/** Formats with a date-fns pattern in en-US, on the value's own calendar (UTC or device-local). */
+/**
+ * Formats with a date-fns pattern in en-US: an instant (sent with "Z" or an offset) on the station's
+ * clock, Manila, whatever the device's zone; a value sent without a zone as it was written.
+ */
 export function formatDateTime(value: DateTime, pattern: string): string {
-  return format(value.isUtc ? utcWallClock(value.instant) : value.instant, pattern, { locale: enUS })
+  const shown = value.isUtc ? utcWallClock(new Date(value.instant.getTime() + SERVICE_OFFSET_MS)) : value.instant
+  return format(shown, pattern, { locale: enUS })
 }
 
 /** Formats an instant on the device's local clock. */

@@ -100,7 +100,7 @@ export default function DevicesScreen() {
               <Typography
                 variant="meta"
                 sx={{ color: 'text.secondary', mb: 1 }}
-              >{`Last seen: ${active.lastSeenAt}`}</Typography>
+              >{`Last seen: ${formatDateAndTime(active.lastSeenAt)}`}</Typography>
             )}
             <Button variant="contained" color="error" onClick={ask('revoke', active)}>
               Revoke Access
@@ -149,7 +149,7 @@ export default function DevicesScreen() {
               <Typography variant="meta" sx={{ color: 'text.secondary' }}>{`Status: ${device.status}`}</Typography>
             </Box>
             <Typography variant="footnote" sx={{ color: 'text.secondary' }}>
-              {device.lastSeenAt ?? 'N/A'}
+              {device.lastSeenAt === null ? 'N/A' : formatDateAndTime(device.lastSeenAt)}
             </Typography>
           </Box>
         ))}

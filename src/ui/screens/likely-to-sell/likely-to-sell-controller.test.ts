@@ -6,7 +6,8 @@ describe('the likely-to-sell formats', () => {
   it.each([
     ['2024-01-15', 'Feb 29 – Mar 15'],
     ['2023-01-15', 'Mar 1 – Mar 16'],
-    ['2024-01-15T20:00:00Z', 'Feb 29 – Mar 15'],
+    // 20:00 UTC on Jan 15 is Jan 16 in Manila
+    ['2024-01-15T20:00:00Z', 'Mar 1 – Mar 16'],
     ['', null],
     [null, null],
     ['last week', null],

@@ -1,8 +1,8 @@
 import { formatLocal } from '../../../lib/time/date-format'
+import { SERVICE_OFFSET_MS } from '../../../lib/time/calendar'
 import type { TransactionFilter } from '../../../models/transaction-filter'
 
 /** The service keeps its days in Asia/Manila: UTC+8, no daylight saving. */
-const SERVICE_OFFSET_MS = 8 * 60 * 60 * 1000
 
 export interface InstantRange {
   readonly from: Date
@@ -88,15 +88,6 @@ export function getDateRange(
           : serviceDayStart(y, m, 1),
         to: customEnd ? asServiceWallTime(customEnd) : serviceDayEnd(y, m + 1, 0),
       }
-  }
-}
-
-/** The Manila dates of a transaction period, as the list header and the printout show them. */
-export function serviceDates(range: InstantRange): { first: Date; last: Date } {
-  // the instants moved 8 hours later, read on the UTC calendar
-  return {
-    first: new Date(range.from.getTime() + SERVICE_OFFSET_MS),
-    last: new Date(range.to.getTime() + SERVICE_OFFSET_MS),
   }
 }
 

@@ -18,7 +18,6 @@ import {
   getSummaryDateRange,
   pickedRange,
   reportCacheKey,
-  serviceDates,
   type GroupBy,
 } from './report-periods'
 
@@ -162,8 +161,9 @@ export class ReportsController extends Controller<ReportsState> {
 
   /** "May 6, 2024 – May 12, 2024": the period's first and last Manila dates. */
   rangeText(): string {
-    const { first, last } = serviceDates(this.dateRange())
-    return `${formatDate({ instant: first, isUtc: true })} – ${formatDate({ instant: last, isUtc: true })}`
+    // instants are written on the Manila clock, so the period's first and last instants give its dates
+    const { from, to } = this.dateRange()
+    return `${formatDate({ instant: from, isUtc: true })} – ${formatDate({ instant: to, isUtc: true })}`
   }
 
   summaryRange() {

@@ -5,7 +5,7 @@ import { formatPeriod, summaryItemColor } from './summary-format'
 describe('formatPeriod', () => {
   it.each([
     ['2024-05-15', 'May 15, 2024'],
-    ['2024-05-15T23:30:00Z', 'May 15, 2024'],
+    ['2024-05-15T23:30:00Z', 'May 16, 2024'], // an instant: its date on the Manila clock
     ['2024-05', 'May 2024'],
     ['2024-13', 'Jan 2025'],
     ['2024', '2024'],
