@@ -3,7 +3,17 @@ import { describe, expect, it } from 'vitest'
 import { formatPeso } from '../src/lib/format/format'
 import { encodeCustomerId } from '../src/models/customer-id'
 import { E2E_NOW } from '../scripts/addresses'
-import { ORIGINS, OWNER, pathOf, screenshot, serveAppFromPackage, signIn, startApp, usePhoneBrowser } from './support'
+import {
+  control,
+  ORIGINS,
+  OWNER,
+  pathOf,
+  screenshot,
+  serveAppFromPackage,
+  signIn,
+  startApp,
+  usePhoneBrowser,
+} from './support'
 
 const phone = usePhoneBrowser()
 
@@ -92,6 +102,22 @@ describe('the customers', () => {
 })
 
 describe('the insights', () => {
+  it('shows no 7-day amount under "Next 30 days" when the 30-day estimate fails, and offers Retry', async () => {
+    const page = await open('Cash Planning')
+    await page.getByText('Next 7 days').waitFor()
+    await control('/faults', {
+      path: '/reports/estimated-cash-needed',
+      status: 500,
+      body: { message: 'Estimates down' },
+    })
+    await page.getByLabel('Horizon').selectOption('30')
+    await page.getByText('Estimates down').waitFor()
+    expect(await page.getByRole('region', { name: 'Estimated Cash Needed' }).count()).toBe(0)
+    await control('/reset', {})
+    await page.getByRole('button', { name: 'Retry' }).tap()
+    await page.getByText('Next 30 days').waitFor()
+  })
+
   it('shows the cash for two horizons, then the same offline', async () => {
     const page = await open('Cash Planning')
     await page.getByText('Next 7 days').waitFor()

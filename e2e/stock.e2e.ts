@@ -95,6 +95,18 @@ describe('the dispatches', () => {
     expect(await page.getByRole('region', { name: 'Recent Completions' }).getByText(truck!).count()).toBeGreaterThan(0)
   })
 
+  it('keeps the dispatches under a failed refresh, with the failure above them', async () => {
+    const page = await open('Dispatches')
+    const inTransit = page.getByRole('region', { name: 'In Transit Now' })
+    await inTransit.waitFor()
+    const shown = await inTransit.locator('article').count()
+    await control('/faults', { path: '/dispatches', status: 503, body: { message: 'Dispatch engine down' } })
+    await page.getByRole('button', { name: 'Refresh' }).tap()
+    await page.getByText('Dispatch engine down').waitFor()
+    expect(await inTransit.locator('article').count()).toBe(shown)
+    expect(await page.getByText('No dispatches yet.', { exact: false }).count()).toBe(0)
+  })
+
   it('shows another commodity, and says so when the service is unreachable', async () => {
     const page = await open('Dispatches')
     await page.getByRole('region', { name: "Today's Summary" }).waitFor()
