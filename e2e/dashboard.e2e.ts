@@ -94,6 +94,17 @@ describe('the dashboard', () => {
     expect(await page.getByRole('heading', { name: 'Total Moisture' }).count()).toBe(0)
   })
 
+  it("shows none of All's figures under Copra when Copra fails, and offers Retry", async () => {
+    const page = await openDashboard()
+    await control('/faults', { path: '/reports/dashboard', status: 500, body: { message: 'Report engine down' } })
+    await page.getByRole('radio', { name: 'Copra' }).tap()
+    await page.getByText('Report engine down').waitFor()
+    expect(await page.getByText("Today's Payouts").count()).toBe(0)
+    await control('/reset', {})
+    await page.getByRole('button', { name: 'Retry' }).tap()
+    await card(page, "Today's Payouts").waitFor()
+  })
+
   it('starts offline from the cached dashboard with the cached-data banner', async () => {
     const page = await openDashboard()
     const today = await card(page, "Today's Payouts").textContent()

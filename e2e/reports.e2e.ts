@@ -53,6 +53,19 @@ describe('the reports', () => {
     expect(await page.getByRole('button', { name: 'Print report to printer' }).isVisible()).toBe(true)
   })
 
+  it('never shows the completed sales under "Voided" when the voided list fails', async () => {
+    const page = await openReports('Transactions')
+    await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
+    await page.getByLabel('Period').selectOption('thisMonth')
+    await page.locator('article').first().waitFor()
+    await control('/faults', { path: '/reports/transactions', status: 500, body: { message: 'Reports down' } })
+    await page.getByRole('radio', { name: 'Voided' }).tap()
+    await page.getByText('Reports down').waitFor()
+    expect([await page.locator('article').count(), await page.getByRole('button', { name: 'Retry' }).count()]).toEqual([
+      0, 1,
+    ])
+  })
+
   it('asks for the Manila instants of the period chosen', async () => {
     const page = await openReports('Transactions')
     await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
