@@ -89,6 +89,17 @@ describe('the customers', () => {
     await screenshot(page, 'customer-detail')
   })
 
+  it('shows a failed search with Retry, never as "No customers found."', async () => {
+    const page = await open('Customers')
+    await page.getByText(/^Showing 1–/).waitFor()
+    await control('/faults', { path: '/reports/customers', status: 500, body: { message: 'Customers down' } })
+    await page.getByRole('textbox', { name: 'Search' }).fill('Santos')
+    await page.getByRole('textbox', { name: 'Search' }).press('Enter')
+    await page.getByText('Customers down').waitFor()
+    expect(await page.getByText('No customers found.').count()).toBe(0)
+    expect(await page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true)
+  })
+
   it('says "Invalid customer" for an identifier that names no one', async () => {
     const page = await open('Customers')
     await page.getByText(/^Showing 1–/).waitFor()
