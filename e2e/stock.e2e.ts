@@ -45,6 +45,18 @@ describe('the inventory', () => {
     ).toBe(true)
   })
 
+  it("names a bodega by its stock row's own name when the configuration lacks it", async () => {
+    const { data } = (await serviceGet('/inventory/stock?commodity_type=COPRA')) as {
+      data: { bodega_id: string; bodega_name: string }[]
+    }
+    await control('/faults', { path: '/inventory/config', status: 200, body: { bodegas: [] } })
+    const page = await open('Inventory')
+    const quick = page.getByRole('region', { name: 'Quick Bodega Stocks' })
+    await quick.waitFor()
+    expect(data.length).toBeGreaterThan(0)
+    for (const row of data) expect(await quick.getByText(row.bodega_name, { exact: true }).count()).toBe(1)
+  })
+
   it('names the part that failed when the stock request fails', async () => {
     await control('/faults', { path: '/inventory/stock', status: 500, body: { message: 'Stock engine down' } })
     const page = await open('Inventory')
