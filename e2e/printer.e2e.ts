@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { pathOf, screenshot, signIn, startApp, usePhoneBrowser } from './support'
+import { E2E_NOW } from '../scripts/addresses'
+import { control, pathOf, screenshot, signIn, startApp, usePhoneBrowser } from './support'
 
 const phone = usePhoneBrowser()
 
@@ -80,5 +81,38 @@ describe('printing in the browser', () => {
     await screenshot(page, 'receipt-preview')
     await receipt.getByRole('button', { name: 'Close' }).click()
     await page.getByText('Print job sent to printer').waitFor()
+  })
+
+  it("prints the period of the list it holds, never the picker's choice that failed", async () => {
+    const page = await phone.open()
+    await page.clock.setFixedTime(new Date(E2E_NOW))
+    await startApp(page)
+    await signIn(page)
+    await page.waitForURL('**/dashboard')
+    await openPrinterSetup(page)
+    await page.getByRole('button', { name: 'Scan for printers' }).tap()
+    await page.getByRole('button', { name: /Preview printer/ }).tap()
+    await page.getByText('Saved: Preview printer').waitFor()
+    await page.getByRole('button', { name: 'Back' }).tap()
+    await page.waitForURL('**/settings')
+    await page.getByRole('button', { name: 'Back' }).tap()
+    await page
+      .getByRole('region', { name: 'Quick Actions' })
+      .getByRole('button', { name: 'Transactions', exact: true })
+      .tap()
+    await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
+    const print = page.getByRole('button', { name: 'Print report to printer' })
+    await control('/faults', { path: '/reports/transactions', status: 500, body: { message: 'Reports down' } })
+    await page.getByLabel('Period').selectOption('lastMonth')
+    await page.getByText('Reports down').waitFor()
+    // nothing of "Last Month" is held, so nothing can print under its name
+    expect(await print.isDisabled()).toBe(true)
+    await control('/reset', {})
+    await page.getByLabel('Period').selectOption('yesterday')
+    await page.getByText(/^Yesterday • /).waitFor()
+    await print.tap()
+    const receipt = page.getByRole('dialog', { name: 'Receipt preview' })
+    await receipt.waitFor()
+    expect((await receipt.locator('[data-line]').allTextContents())[2]).toBe('Yesterday')
   })
 })
