@@ -6,10 +6,13 @@ import {
   ORIGINS,
   OWNER,
   pathOf,
+  requestsTo,
   screenshot,
   serveAppFromPackage,
+  settle,
   signIn,
   startApp,
+  tapWhere,
   usePhoneBrowser,
 } from './support'
 
@@ -27,6 +30,15 @@ async function openSettings(): Promise<Page> {
   await page.getByRole('button', { name: 'Settings' }).click()
   await page.waitForURL('**/settings')
   return page
+}
+
+async function logOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Logout' }).tap()
+  const confirm = page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' })
+  await confirm.waitFor()
+  await settle(page)
+  await confirm.tap()
+  await page.waitForURL('**/login')
 }
 
 /** The value shown on the stat card labelled `label`. */
@@ -66,9 +78,7 @@ describe('settings', () => {
 
   it("signs out for good, and the next owner never sees the first one's cached figures", async () => {
     const page = await openSettings()
-    await page.getByRole('button', { name: 'Logout' }).click()
-    await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click()
-    await page.waitForURL('**/login')
+    await logOut(page)
     await page.reload()
     await page.getByLabel('Email', { exact: true }).waitFor()
     expect(pathOf(page)).toBe('/login')
@@ -80,6 +90,38 @@ describe('settings', () => {
     await phone.browserContext.setOffline(true)
     await page.getByText('No internet connection. Showing cached data if available.').waitFor()
     expect(await card(page, "Today's Payouts").count()).toBe(0)
+  })
+
+  it("drops the first owner's answer that comes after the sign-out: the next owner never sees it, offline or online", async () => {
+    const page = await openSettings()
+    await page.getByRole('button', { name: 'Back' }).tap()
+    const firstOwners = await card(page, "Today's Payouts").textContent()
+    // the first owner's dashboard is still on its way when they sign out and the next owner signs in
+    const slowMs = 3_000
+    await control('/faults', { path: '/reports/dashboard', delay_ms: slowMs })
+    await page.getByRole('button', { name: 'Settings' }).tap()
+    const asked = page.waitForRequest((request) => request.url().includes('/reports/dashboard'))
+    await page.getByRole('button', { name: 'Back' }).tap() // the dashboard asks again
+    await asked
+    const askedAt = Date.now()
+    await page.waitForTimeout(200) // the service has the request
+    // the next owner's own dashboard fails, so nothing of theirs is cached
+    await control('/faults', { path: '/reports/dashboard', status: 503, body: { message: 'Dashboard down' } })
+    await page.getByRole('button', { name: 'Settings' }).tap()
+    await logOut(page)
+    await signIn(page, SECOND_OWNER)
+    await page.getByText('Dashboard down').waitFor()
+    await page.waitForTimeout(askedAt + slowMs + 500 - Date.now())
+
+    // offline, a restart shows the next owner nothing of the first one's
+    await control('/reset', {})
+    await phone.browserContext.setOffline(true)
+    await page.reload()
+    await page.getByText('No internet connection. Showing cached data if available.').waitFor()
+    expect(await card(page, "Today's Payouts").count()).toBe(0)
+    await phone.browserContext.setOffline(false)
+    await page.getByRole('button', { name: 'Retry' }).tap()
+    expect(await card(page, "Today's Payouts").textContent()).not.toBe(firstOwners)
   })
 })
 
@@ -97,6 +139,7 @@ describe('devices and the audit log', () => {
     await pending.getByRole('button', { name: 'Approve' }).click()
     await page.getByText('IMPORTANT: This will REVOKE any currently active device.').waitFor()
     await screenshot(page, 'devices-approve')
+    await settle(page)
     await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click()
     await expect.poll(() => page.locator('article h3').first().textContent()).toBe(approved)
     await page.getByText(previous!, { exact: true }).waitFor()
@@ -113,5 +156,22 @@ describe('devices and the audit log', () => {
       await page.getByText(new RegExp(`^Showing 51 to \\d+ of ${total}$`)).waitFor()
     }
     await screenshot(page, 'audit')
+  })
+
+  it("answers nothing with the finger's second tap: the confirmation it opened under the finger waits", async () => {
+    const page = await openSettings()
+    await page.getByRole('button', { name: /Device Management/ }).tap()
+    const reject = page.locator('article').getByRole('button', { name: 'Reject' }).first()
+    await reject.waitFor()
+    const patches = requestsTo(page, 'PATCH', '/devices/')
+    await tapWhere(page, reject)
+    const confirm = page.getByRole('dialog', { name: 'Reject Device' }).getByRole('button', { name: 'Reject' })
+    await confirm.waitFor()
+    await tapWhere(page, confirm) // the second tap of a double tap
+    await page.waitForTimeout(300)
+    expect([patches.length, await confirm.isVisible()]).toEqual([0, true])
+    await settle(page)
+    await confirm.tap()
+    await expect.poll(() => patches.length).toBe(1)
   })
 })

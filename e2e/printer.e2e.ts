@@ -1,13 +1,29 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { E2E_NOW } from '../scripts/addresses'
-import { control, pathOf, screenshot, signIn, startApp, usePhoneBrowser } from './support'
+import { control, pathOf, screenshot, signIn, startApp, tapWhere, usePhoneBrowser } from './support'
 
 const phone = usePhoneBrowser()
 
 async function openPrinterSetup(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Printer setup' }).click()
   await page.getByRole('heading', { name: 'Bluetooth printer' }).waitFor()
+}
+
+/** Signs in under the fixed clock, saves the preview printer, and opens a quick action's screen. */
+async function openWithPreviewPrinter(page: Page, action: 'Transactions' | 'Daily Summary'): Promise<void> {
+  await page.clock.setFixedTime(new Date(E2E_NOW))
+  await startApp(page)
+  await signIn(page)
+  await page.waitForURL('**/dashboard')
+  await openPrinterSetup(page)
+  await page.getByRole('button', { name: 'Scan for printers' }).tap()
+  await page.getByRole('button', { name: /Preview printer/ }).tap()
+  await page.getByText('Saved: Preview printer').waitFor()
+  await page.getByRole('button', { name: 'Back' }).tap()
+  await page.waitForURL('**/settings')
+  await page.getByRole('button', { name: 'Back' }).tap()
+  await page.getByRole('region', { name: 'Quick Actions' }).getByRole('button', { name: action, exact: true }).tap()
 }
 
 describe('the printer set-up in the browser', () => {
@@ -85,21 +101,7 @@ describe('printing in the browser', () => {
 
   it("prints the period of the list it holds, never the picker's choice that failed", async () => {
     const page = await phone.open()
-    await page.clock.setFixedTime(new Date(E2E_NOW))
-    await startApp(page)
-    await signIn(page)
-    await page.waitForURL('**/dashboard')
-    await openPrinterSetup(page)
-    await page.getByRole('button', { name: 'Scan for printers' }).tap()
-    await page.getByRole('button', { name: /Preview printer/ }).tap()
-    await page.getByText('Saved: Preview printer').waitFor()
-    await page.getByRole('button', { name: 'Back' }).tap()
-    await page.waitForURL('**/settings')
-    await page.getByRole('button', { name: 'Back' }).tap()
-    await page
-      .getByRole('region', { name: 'Quick Actions' })
-      .getByRole('button', { name: 'Transactions', exact: true })
-      .tap()
+    await openWithPreviewPrinter(page, 'Transactions')
     await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
     const print = page.getByRole('button', { name: 'Print report to printer' })
     await control('/faults', { path: '/reports/transactions', status: 500, body: { message: 'Reports down' } })
@@ -114,5 +116,42 @@ describe('printing in the browser', () => {
     const receipt = page.getByRole('dialog', { name: 'Receipt preview' })
     await receipt.waitFor()
     expect((await receipt.locator('[data-line]').allTextContents())[2]).toBe('Yesterday')
+  })
+
+  it('starts one print for three quick taps on "Print summary"', async () => {
+    const page = await phone.open()
+    // each print reads the saved printer from the secure store, which the browser keeps in IndexedDB,
+    // and opens it as slowly as a phone's keystore does
+    await page.addInitScript(() => {
+      const decrypt = SubtleCrypto.prototype.decrypt
+      SubtleCrypto.prototype.decrypt = function (...args: Parameters<SubtleCrypto['decrypt']>) {
+        return new Promise((resolve) => setTimeout(resolve, 150)).then(() => decrypt.apply(this, args))
+      }
+      const read = IDBObjectStore.prototype.get
+      const counted = window as unknown as { storeReads: number }
+      counted.storeReads = 0
+      IDBObjectStore.prototype.get = function (query: IDBValidKey | IDBKeyRange) {
+        counted.storeReads += 1
+        return read.call(this, query)
+      }
+    })
+    const storeReads = () => page.evaluate(() => (window as unknown as { storeReads: number }).storeReads)
+    await openWithPreviewPrinter(page, 'Daily Summary')
+    const print = page.getByRole('button', { name: 'Print summary' })
+    await expect.poll(() => print.isEnabled()).toBe(true)
+    const receipt = page.getByRole('dialog', { name: 'Receipt preview' })
+
+    let before = await storeReads()
+    await print.tap()
+    await receipt.waitFor()
+    const readsOfOnePrint = (await storeReads()) - before
+    expect(readsOfOnePrint).toBeGreaterThan(0)
+    await receipt.getByRole('button', { name: 'Close' }).tap()
+    await page.getByText('Print job sent to printer').waitFor()
+
+    before = await storeReads()
+    await tapWhere(page, print, { times: 3 })
+    await page.waitForTimeout(1_000)
+    expect((await storeReads()) - before).toBe(readsOfOnePrint)
   })
 })

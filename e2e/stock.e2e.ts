@@ -1,7 +1,19 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { E2E_NOW } from '../scripts/addresses'
-import { control, ORIGINS, OWNER, screenshot, serveAppFromPackage, signIn, startApp, usePhoneBrowser } from './support'
+import {
+  control,
+  ORIGINS,
+  OWNER,
+  requestsTo,
+  screenshot,
+  serveAppFromPackage,
+  settle,
+  signIn,
+  startApp,
+  tapWhere,
+  usePhoneBrowser,
+} from './support'
 
 const phone = usePhoneBrowser()
 
@@ -90,6 +102,7 @@ describe('the dispatches', () => {
       data: { id: string; status: string }[]
     }
     const moving = before.data.filter((dispatch) => dispatch.status === 'in_transit')
+    await settle(page)
     await first.getByRole('button', { name: 'Complete' }).click()
     const audited = async () => {
       const { data } = (await serviceGet('/audit?limit=5')) as { data: { action: string; entity_id: string }[] }
@@ -105,6 +118,20 @@ describe('the dispatches', () => {
       )
       .toBe(moving.length - 1)
     expect(await page.getByRole('region', { name: 'Recent Completions' }).getByText(truck!).count()).toBeGreaterThan(0)
+  })
+
+  it('completes one dispatch for three quick taps, never the next one that moves under the finger', async () => {
+    const page = await open('Dispatches')
+    const inTransit = page.getByRole('region', { name: 'In Transit Now' })
+    const complete = inTransit.locator('article').first().getByRole('button', { name: 'Complete' })
+    await complete.waitFor()
+    expect(await inTransit.locator('article').count()).toBeGreaterThan(1)
+    await settle(page)
+    const patches = requestsTo(page, 'PATCH', '/dispatches/')
+    await tapWhere(page, complete, { times: 3, gapMs: 150 })
+    await page.waitForTimeout(1_000)
+    expect(patches).toHaveLength(1)
+    expect(await page.getByText(/Only an in-transit dispatch/).count()).toBe(0)
   })
 
   it('keeps the dispatches under a failed refresh, with the failure above them', async () => {

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import { serveFromPackage } from '../scripts/built-app'
 import { findChromium } from '../scripts/processes'
@@ -121,4 +121,33 @@ export function pathOf(page: Page): string {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true })
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png`, fullPage: true })
+}
+
+/**
+ * A dialog or a list that has just been drawn ignores taps for a moment (a double tap's gap, so that a
+ * finger's second tap does not answer it): a test that means its tap waits this long first.
+ */
+export const settle = (page: Page) => page.waitForTimeout(500)
+
+/**
+ * A finger's taps on the middle of `locator`, `gapMs` apart, each landing on whatever is drawn there
+ * when it comes.
+ */
+export async function tapWhere(page: Page, locator: Locator, { times = 1, gapMs = 0 } = {}): Promise<void> {
+  await locator.scrollIntoViewIfNeeded()
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('the control is not on screen')
+  for (let tap = 0; tap < times; tap++) {
+    if (tap > 0) await page.waitForTimeout(gapMs)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  }
+}
+
+/** The requests of `method` whose path contains `part`, as they are sent. */
+export function requestsTo(page: Page, method: string, part: string): string[] {
+  const seen: string[] = []
+  page.on('request', (request) => {
+    if (request.method() === method && request.url().includes(part)) seen.push(new URL(request.url()).pathname)
+  })
+  return seen
 }

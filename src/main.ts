@@ -25,8 +25,8 @@ if (config) {
   })
   // This small entry reads the session and, for an owner, sends the dashboard's requests and fetches its
   // screen while the framework loads; a signed-out start sends nothing. The splash waits for the same read.
-  const { authStore } = services
-  authStore.restore(systemClock.now()).then(
+  const { authStore, authService } = services
+  authService.restore(systemClock.now()).then(
     () => {
       if (authStore.token === null || !authStore.isOwner) return
       sendDashboardRequestsEarly(services.apiClient)

@@ -16,6 +16,8 @@ import {
   FakeUpdatePackages,
 } from './fakes'
 import { makeToken } from './tokens'
+import { ReportCache } from '../core/api/report-cache'
+import type { JsonObject } from '../lib/json/read'
 
 const TEST_OWNER_TOKEN = makeToken({ sub: 'usr-owner', role: 'owner', tenant_id: 'tnt-test' })
 
@@ -31,6 +33,8 @@ export interface TestServices extends AppServices {
   readonly updateInstaller: FakeUpdateInstaller
   readonly updatePackages: FakeUpdatePackages
   readonly preferences: FakePreferences
+  /** Puts an answer in the report cache as the signed-in account's, as an earlier load would have. */
+  cacheAnswer(key: string, data: JsonObject): Promise<void>
 }
 
 /**
@@ -72,5 +76,7 @@ export function buildTestServices({
     loadUpdatePackages: async () => updatePackages,
   })
   if (signedIn) services.authStore.token = TEST_OWNER_TOKEN
-  return { ...services, ...platform, clock, printer, updatePackages }
+  const cacheAnswer = (key: string, data: JsonObject) =>
+    new ReportCache(platform.files, clock).save(key, data, services.authStore.accountId ?? '')
+  return { ...services, ...platform, clock, printer, updatePackages, cacheAnswer }
 }

@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildTestServices } from '../../testing/services'
 import { refusedOrigin, sendJson, startTestServer, type TestServer } from '../../testing/test-server'
 import { getErrorMessage } from '../errors/get-error-message'
 import { failureKind } from './failure-kind'
 import { ReportCache } from './report-cache'
+import { SessionEnded } from './api-client'
+import { loadReport } from './load-report'
+import { makeToken } from '../../testing/tokens'
 
 let server: TestServer | null = null
 afterEach(async () => {
@@ -91,19 +94,19 @@ describe('the report cache behind the client', () => {
   it('saves nothing itself, and does not hide a 500 behind the cache', async () => {
     server = await startTestServer((_, response) => sendJson(response, 500, { figures: 1 }))
     const services = buildTestServices({ origin: server.origin })
-    await services.apiClient.saveCached('x', { figures: 0 })
+    await services.cacheAnswer('x', { figures: 0 })
     const error = await failureOf(services.apiClient.get({ path: '/x', cacheKey: 'x' }))
     expect(failureKind(error)).toBe('badResponse')
     expect(getErrorMessage(error)).toBe('Something went wrong.')
   })
 
   it('lands the saves of one key in the order they were made, however slow the first', async () => {
-    const services = buildTestServices()
+    server = await startTestServer((request, response) => sendJson(response, 200, { answer: request.url.slice(8) }))
+    const services = buildTestServices({ origin: server.origin })
+    const older = await services.apiClient.get({ path: '/older', cacheKey: 'k' })
+    const newer = await services.apiClient.get({ path: '/newer', cacheKey: 'k' })
     services.files.writeDelaysMs = [100]
-    await Promise.all([
-      services.apiClient.saveCached('k', { answer: 'older' }),
-      services.apiClient.saveCached('k', { answer: 'newer' }),
-    ])
+    await Promise.all([services.apiClient.saveAnswer(older), services.apiClient.saveAnswer(newer)])
     expect((await services.apiClient.getCached('k'))?.data).toEqual({ answer: 'newer' })
   })
 
@@ -111,6 +114,74 @@ describe('the report cache behind the client', () => {
     const services = buildTestServices({ origin: await refusedOrigin() })
     const error = await failureOf(services.apiClient.get({ path: '/reports/dashboard', cacheKey: 'dashboard_ALL' }))
     expect(failureKind(error)).toBe('connectionError')
+  })
+})
+
+describe("a session's requests", () => {
+  const OWNER_1 = makeToken({ sub: 'usr-owner', role: 'owner', tenant_id: 'tnt-1' })
+  const OWNER_2 = makeToken({ sub: 'usr-owner-2', role: 'owner', tenant_id: 'tnt-2' })
+  const customers = { path: '/customers', cacheKey: 'customers' }
+
+  /** A service that holds each answer until the test releases it. */
+  async function heldService() {
+    const held: (() => void)[] = []
+    server = await startTestServer((request, response) =>
+      held.push(() => sendJson(response, 200, { asked_by: request.headers.authorization })),
+    )
+    const services = buildTestServices({ origin: server.origin })
+    services.authStore.token = OWNER_1
+    const answered = async () => {
+      await vi.waitFor(() => expect(held.length).toBeGreaterThan(0))
+      held.splice(0).forEach((release) => release())
+    }
+    return { services, answered }
+  }
+
+  it('drop a late answer once the owner signed out and another signed in: never returned, never cached', async () => {
+    const { services, answered } = await heldService()
+    const late = failureOf(loadReport(services.apiClient, { ...customers, read: (json) => json }))
+    await vi.waitFor(() => expect(server?.requests).toHaveLength(1))
+    await services.authStore.clear()
+    services.authStore.token = OWNER_2
+    await answered()
+    expect(await late).toBeInstanceOf(SessionEnded)
+    expect(await services.apiClient.getCached('customers')).toBeNull()
+    expect(services.files.documentNames()).toEqual([])
+  })
+
+  it('stop at the sign-out, without waiting for the service', async () => {
+    const { services } = await heldService()
+    const stopped = failureOf(services.apiClient.get(customers))
+    await vi.waitFor(() => expect(server?.requests).toHaveLength(1))
+    await services.authStore.clear()
+    expect(await stopped).toBeInstanceOf(SessionEnded)
+  })
+
+  it('save an answer under the account that asked, and only while its session lasts', async () => {
+    const { services, answered } = await heldService()
+    const asked = services.apiClient.get(customers)
+    await answered()
+    const answer = await asked
+    services.authStore.token = OWNER_2
+    await services.apiClient.saveAnswer(answer) // read after the other owner signed in
+    services.authStore.token = OWNER_1
+    expect(await services.apiClient.getCached('customers')).toBeNull()
+    const again = services.apiClient.get(customers)
+    await answered()
+    await services.apiClient.saveAnswer(await again)
+    expect((await services.apiClient.getCached('customers'))?.data).toEqual({ asked_by: `Bearer ${OWNER_1}` })
+    services.authStore.token = OWNER_2
+    expect(await services.apiClient.getCached('customers')).toBeNull()
+  })
+
+  it('leave nothing behind when signing out during a slow save', async () => {
+    const { services, answered } = await heldService()
+    const asked = services.apiClient.get(customers)
+    await answered()
+    services.files.writeDelaysMs = [100]
+    void services.apiClient.saveAnswer(await asked)
+    await services.authService.logout()
+    expect(services.files.documentNames()).toEqual([])
   })
 })
 
@@ -132,7 +203,7 @@ describe('requests sent early, at start', () => {
 
   it("go through the hooks as the screen's own would: the cache answers a network failure", async () => {
     const services = buildTestServices({ origin: await refusedOrigin() })
-    await services.apiClient.saveCached('dashboard_ALL', { saved: true })
+    await services.cacheAnswer('dashboard_ALL', { saved: true })
     services.apiClient.sendEarly(figures)
     expect(await services.apiClient.get(figures)).toMatchObject({ data: { saved: true }, isFromCache: true })
     services.apiClient.sendEarly({ path: '/inventory/stock' })
@@ -143,6 +214,7 @@ describe('requests sent early, at start', () => {
     server = await startTestServer((_, response) => sendJson(response, 200, {}))
     const services = buildTestServices({ origin: server.origin })
     services.apiClient.sendEarly(figures)
+    await vi.waitFor(() => expect(server?.requests).toHaveLength(1))
     await services.authStore.clear()
     await services.apiClient.get(figures)
     expect(server.requests.map((request) => request.headers.authorization)).toEqual([

@@ -8,7 +8,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import type { AuthStore } from '../auth/auth-store'
-import type { JsonObject } from '../../lib/json/read'
+import { isJsonObject } from '../../lib/json/read'
 import { isNetworkFailure } from './failure-kind'
 import type { CacheEntry, ReportCache } from './report-cache'
 
@@ -16,6 +16,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The name under which this request's answer is cached and looked up; never sent. */
     cacheKey?: string
+    /** The session that sent the request: its token goes with it, and its answer belongs to it. */
+    session?: Session
   }
   interface AxiosResponse {
     /** Set only on an answer that the report cache supplied. */
@@ -31,6 +33,30 @@ export interface ApiGet {
   readonly cacheKey?: string
   /** Ends the request early; an early request is never taken over by one that carries a signal. */
   readonly signal?: AbortSignal
+}
+
+/**
+ * One signed-in (or signed-out) stretch of the app: the token its requests carry, the account their
+ * answers are cached under, and a signal that stops them all when it ends. A class, so that axios
+ * hands the request's own instance back with the answer rather than a copy.
+ */
+class Session {
+  readonly end = new AbortController()
+  constructor(
+    readonly token: string | null,
+    readonly account: string | null,
+  ) {}
+}
+
+/**
+ * The failure of a request whose session ended while it was on its way (a sign-out, another sign-in):
+ * its answer belongs to nobody on screen now, so it is never shown and never saved.
+ */
+export class SessionEnded extends Error {
+  override name = 'SessionEnded'
+  constructor() {
+    super('The session that sent this request has ended.')
+  }
 }
 
 /** An early request is taken over only this soon after it was sent; later, its answer may be stale. */
@@ -68,7 +94,8 @@ function parseBody(data: unknown, headers: unknown): unknown {
 /**
  * The one gateway to the reporting service. Its request hook adds the owner's token; the cache's
  * failure hook answers a keyed request from the cache when the network fails. Answers are saved by
- * `saveCached`, once their reader has accepted them (load-report.ts).
+ * `saveAnswer`, once their reader has accepted them (load-report.ts). Every request belongs to the
+ * session that sent it: a sign-out or another sign-in stops it, and its late answer is dropped.
  */
 export class ApiClient {
   /** The raw HTTP client, never handed out: every request goes through `get`, `post` or `patch`. */
@@ -78,6 +105,7 @@ export class ApiClient {
   private readonly saving = new Map<string, Promise<void>>()
   /** Requests sent before a screen asked for them (at start), waiting for that screen to take them over. */
   private readonly early = new Map<string, { answer: Promise<AxiosResponse<unknown>>; sentAt: number }>()
+  private session: Session | null = null
 
   constructor(
     private readonly authStore: AuthStore,
@@ -95,9 +123,29 @@ export class ApiClient {
       ...(options.adapter ? { adapter: options.adapter } : {}),
     })
     this.http.interceptors.request.use((config) => this.addToken(config))
-    this.http.interceptors.response.use(undefined, (error: unknown) => this.answerFromCache(error))
-    // an early answer belongs to the session that asked for it
-    authStore.subscribe(() => this.early.clear())
+    this.http.interceptors.response.use(
+      (response) => this.ofCurrentSession(response),
+      (error: unknown) => this.answerFromCache(error),
+    )
+    // a sign-out or sign-in stops the requests of the session before it at once
+    authStore.subscribe(() => this.currentSession())
+  }
+
+  /**
+   * The session the auth store holds now. When its token changed, the previous session has ended: its
+   * requests are stopped, and early requests (which it sent) are forgotten.
+   */
+  private currentSession(): Session {
+    const token = this.authStore.token
+    if (this.session?.token === token) return this.session
+    this.session?.end.abort(new SessionEnded())
+    this.early.clear()
+    this.session = new Session(token, this.authStore.accountId)
+    return this.session
+  }
+
+  private hasEnded(session: Session | undefined): boolean {
+    return session !== undefined && session !== this.currentSession()
   }
 
   /**
@@ -124,38 +172,55 @@ export class ApiClient {
 
   /** A POST of a JSON body; never answered from the cache. */
   post(path: string, body?: unknown): Promise<AxiosResponse<unknown>> {
-    return this.http.post<unknown>(path, body)
+    return this.http.post<unknown>(path, body, this.sessionOptions())
   }
 
   /** A PATCH of a JSON body, or of none; never answered from the cache. */
   patch(path: string, body?: unknown): Promise<AxiosResponse<unknown>> {
-    return this.http.patch<unknown>(path, body)
+    return this.http.patch<unknown>(path, body, this.sessionOptions())
   }
 
   private send({ path, params, cacheKey, signal }: ApiGet): Promise<AxiosResponse<unknown>> {
-    return this.http.get<unknown>(path, { params, cacheKey, signal })
+    return this.http.get<unknown>(path, { params, cacheKey, ...this.sessionOptions(signal) })
   }
 
-  /** The cached answer of `key`, once any save of it that is under way has landed. */
-  async getCached(key: string): Promise<CacheEntry | null> {
+  /** Ties a request to the current session: it carries its token and stops when it ends. */
+  private sessionOptions(signal?: AbortSignal): { session: Session; signal: AbortSignal } {
+    const session = this.currentSession()
+    return { session, signal: signal ? AbortSignal.any([session.end.signal, signal]) : session.end.signal }
+  }
+
+  /** The current account's cached answer of `key`, once any save of it that is under way has landed. */
+  getCached(key: string): Promise<CacheEntry | null> {
+    return this.cachedFor(this.currentSession(), key)
+  }
+
+  private async cachedFor(session: Session, key: string): Promise<CacheEntry | null> {
     await this.saving.get(key)
-    const account = this.authStore.accountId
-    return account === null ? null : this.cache.get(key, account)
+    return session.account === null ? null : this.cache.get(key, session.account)
   }
 
-  /** Forgets every cached answer, of every account (signing out). */
-  clearCache(): Promise<void> {
-    return this.cache.clear()
+  /** Forgets every cached answer, of every account (signing out), once the saves under way have landed. */
+  async clearCache(): Promise<void> {
+    await Promise.all(this.saving.values())
+    await this.cache.clear()
   }
 
   /**
-   * Keeps an answer that was read successfully as the last good one under `key`. Saves of one key run
-   * one after the other, so an older answer never lands over a newer one; they never fail.
+   * Keeps an answer that its reader accepted as the last good one of its cache key, under the account
+   * whose session sent the request, and only while that session is the current one. Saves of one key
+   * run one after the other, so an older answer never lands over a newer one; they never fail.
    */
-  saveCached(key: string, data: JsonObject): Promise<void> {
-    const account = this.authStore.accountId
-    if (account === null) return Promise.resolve()
-    const saved = (this.saving.get(key) ?? Promise.resolve()).then(() => this.cache.save(key, data, account))
+  saveAnswer(response: AxiosResponse<unknown>): Promise<void> {
+    const { cacheKey: key, session } = response.config
+    const data = response.data
+    if (response.isFromCache || key === undefined || session?.account == null || !isJsonObject(data)) {
+      return Promise.resolve()
+    }
+    const account = session.account
+    const saved = (this.saving.get(key) ?? Promise.resolve()).then(async () => {
+      if (!this.hasEnded(session)) await this.cache.save(key, data, account)
+    })
     this.saving.set(key, saved)
     void saved.then(() => {
       if (this.saving.get(key) === saved) this.saving.delete(key)
@@ -165,7 +230,7 @@ export class ApiClient {
 
   /** The token goes only to the reporting service's own origin, whatever URL a caller passes. */
   private addToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const token = this.authStore.token
+    const token = (config.session ?? this.currentSession()).token
     const target = new URL(this.http.getUri(config), this.origin)
     if (target.origin === this.origin && token !== null) {
       config.headers.set('Authorization', `Bearer ${token}`)
@@ -175,11 +240,19 @@ export class ApiClient {
     return config
   }
 
+  /** An answer that arrives after its session ended is nobody's: it fails as `SessionEnded`. */
+  private ofCurrentSession(response: AxiosResponse): AxiosResponse {
+    if (this.hasEnded(response.config.session)) throw new SessionEnded()
+    return response
+  }
+
   private async answerFromCache(error: unknown): Promise<AxiosResponse> {
     const config = isAxiosError(error) ? error.config : undefined
+    if (this.hasEnded(config?.session)) throw new SessionEnded()
     const key = config?.cacheKey
     if (config && key !== undefined && isNetworkFailure(error)) {
-      const entry = await this.getCached(key)
+      const entry = await this.cachedFor(config.session ?? this.currentSession(), key)
+      if (this.hasEnded(config.session)) throw new SessionEnded()
       if (entry) {
         return {
           status: 200,

@@ -1,8 +1,7 @@
-import type { ApiClient, ApiGet } from './api-client'
+import { SessionEnded, type ApiClient, type ApiGet } from './api-client'
 import type { AxiosError } from 'axios'
 import { isHttpFailure } from './failure-kind'
 import { loadFailureText } from '../errors/get-error-message'
-import { isJsonObject } from '../../lib/json/read'
 
 export interface ReportRequest<T> {
   /** The path under "/api/v1". */
@@ -34,13 +33,11 @@ export async function loadReport<T>(apiClient: ApiClient, request: ReportRequest
   try {
     const response = await apiClient.get({ path, params: query, cacheKey })
     const record = read(response.data)
-    const isFromCache = response.isFromCache === true
     // saved behind the screen's update, which need not wait for the disk
-    if (!isFromCache && cacheKey !== undefined && isJsonObject(response.data)) {
-      void apiClient.saveCached(cacheKey, response.data)
-    }
-    return { record, isFromCache, cachedAt: response.cachedAt ?? null }
+    void apiClient.saveAnswer(response)
+    return { record, isFromCache: response.isFromCache === true, cachedAt: response.cachedAt ?? null }
   } catch (error) {
+    if (error instanceof SessionEnded) throw error
     throw new LoadFailure(loadFailureText(error), { cause: error })
   }
 }

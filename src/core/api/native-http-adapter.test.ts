@@ -118,7 +118,7 @@ describe('the native HTTP adapter', () => {
     const { services } = servicesOver(async () => {
       throw nativeFailure('UnknownHostException', 'Unable to resolve host')
     })
-    await services.apiClient.saveCached('dashboard_ALL', { total_amount: 7 })
+    await services.cacheAnswer('dashboard_ALL', { total_amount: 7 })
     const answer = await services.apiClient.get({ path: '/reports/dashboard', cacheKey: 'dashboard_ALL' })
     expect(answer).toMatchObject({ data: { total_amount: 7 }, isFromCache: true })
   })

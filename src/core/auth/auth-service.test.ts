@@ -81,7 +81,7 @@ describe('AuthService', () => {
     })
     await services.authService.login('owner@tindra.ph', 'x')
     await services.printerSettings.saveBluetoothPrinterSettings('AA:BB', 'PT-210')
-    await services.apiClient.saveCached('dashboard_ALL', { figures: 1 })
+    await services.cacheAnswer('dashboard_ALL', { figures: 1 })
     await services.authService.logout()
     expect([services.authStore.token, services.files.documentNames()]).toEqual([null, []])
     expect(await services.printerSettings.getBluetoothAddress()).toBe('AA:BB')
@@ -90,7 +90,7 @@ describe('AuthService', () => {
   it("never gives one account's cached reports to another", async () => {
     const services = await serviceAnswering(200, {})
     services.authStore.token = makeToken({ sub: 'u1', role: 'owner', tenant_id: 't1' })
-    await services.apiClient.saveCached('dashboard_ALL', { figures: 1 })
+    await services.cacheAnswer('dashboard_ALL', { figures: 1 })
     services.authStore.token = makeToken({ sub: 'u2', role: 'owner', tenant_id: 't2' })
     expect(await services.apiClient.getCached('dashboard_ALL')).toBeNull()
   })

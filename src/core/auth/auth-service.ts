@@ -9,6 +9,8 @@ const CANNOT_CONNECT = 'Cannot connect. Check your internet connection and try a
 
 /** Signs the owner in and out; only an account whose role is "owner" may sign in. */
 export class AuthService {
+  private restoring: Promise<void> | null = null
+
   constructor(
     private readonly apiClient: ApiClient,
     private readonly authStore: AuthStore,
@@ -39,6 +41,18 @@ export class AuthService {
     const body = error.response?.data
     const message = isJsonObject(body) ? body.message : null
     return `Login failed: ${anyAsText(message, error.message)}`
+  }
+
+  /**
+   * Restores the stored session, read once per start: the entry reads it to send the first requests
+   * early, and the splash waits for the same read. A stored session that can no longer be used (expired,
+   * or missing a claim) ends as a sign-out does, cached reports and all.
+   */
+  restore(now: Date): Promise<void> {
+    this.restoring ??= this.authStore.load(now).then(async (ended) => {
+      if (ended) await this.apiClient.clearCache()
+    })
+    return this.restoring
   }
 
   /**

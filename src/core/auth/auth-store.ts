@@ -34,8 +34,6 @@ export class AuthStore {
   email: string | null = null
   role: string | null = null
 
-  private restoring: Promise<void> | null = null
-
   constructor(private readonly secureStore: SecureStore) {}
 
   get isOwner(): boolean {
@@ -55,23 +53,15 @@ export class AuthStore {
   }
 
   /**
-   * The stored session, read once per start: the entry reads it to send the first requests early, and
-   * the splash waits for the same read. A later `load` reads the store again.
-   */
-  restore(now: Date): Promise<void> {
-    this.restoring ??= this.load(now)
-    return this.restoring
-  }
-
-  /**
    * Restores the session from the secure store. A claim of the wrong type, or an expiry ("exp") that
-   * has passed, signs out instead: the service would refuse that token on every request.
+   * has passed, signs out instead: the service would refuse that token on every request. True when a
+   * stored session ended so.
    */
-  async load(now: Date): Promise<void> {
+  async load(now: Date): Promise<boolean> {
     const stored = await this.secureStore.read(TOKEN_KEY)
     if (stored === null) {
       this.set(null, null, null)
-      return
+      return false
     }
     const claims = decodeToken(stored)
     try {
@@ -80,8 +70,10 @@ export class AuthStore {
       checkText(claims, 'tenant_id')
       if (hasExpired(claims, now)) throw new Error('the stored session has expired')
       this.set(stored, null, role)
+      return false
     } catch {
       await this.clear()
+      return true
     }
   }
 

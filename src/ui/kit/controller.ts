@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
+import { SessionEnded } from '../../core/api/api-client'
 import { loadFailureText } from '../../core/errors/get-error-message'
 
 /** The flags of a screen that loads: progress, the failure line, and the commodity overlay. */
@@ -116,7 +117,8 @@ export abstract class Controller<S extends object> {
       patch = apply(answer) as Partial<S & LoadFlags>
       if (choice !== undefined) this.shownChoices.set(list, choice)
     } catch (error) {
-      if (!isLatest()) return
+      // an answer of a session that has ended (signed out) is nobody's to show
+      if (!isLatest() || error instanceof SessionEnded) return
       const newChoice = choice !== undefined && this.shownChoices.get(list) !== choice
       if (newChoice) this.shownChoices.delete(list)
       patch = {

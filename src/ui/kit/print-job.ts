@@ -8,7 +8,7 @@ type PrintServices = Pick<AppServices, 'receiptPrinter' | 'printerSettings' | 'c
  * The printer service over the loaded printer, or what to tell instead: that no printer is set up
  * yet, or the failure when the printing code itself cannot load (offline on the web, say).
  */
-export async function configuredPrinter(services: PrintServices): Promise<ReportsPrinterService | BottomMessage> {
+async function configuredPrinter(services: PrintServices): Promise<ReportsPrinterService | BottomMessage> {
   let facility
   try {
     facility = await services.receiptPrinter.load()
@@ -21,10 +21,21 @@ export async function configuredPrinter(services: PrintServices): Promise<Report
     : bottomMessage('Printer not configured. Go to Settings > Printer to set up.')
 }
 
-/** Runs a print and says how it went, in the words every printing screen uses. */
-export async function printOutcome(print: () => Promise<void>): Promise<BottomMessage> {
+/**
+ * A screen's print, from the tap to what to tell: the configured printer, then `print` with it, which
+ * may instead say why there is nothing to print (or null to say nothing). The words are the ones every
+ * printing screen uses.
+ */
+export async function printWithPrinter(
+  services: PrintServices,
+  print: (printer: ReportsPrinterService) => Promise<void> | BottomMessage | null,
+): Promise<BottomMessage | null> {
+  const printer = await configuredPrinter(services)
+  if (!(printer instanceof ReportsPrinterService)) return printer
   try {
-    await print()
+    const job = print(printer)
+    if (!(job instanceof Promise)) return job
+    await job
     return bottomMessage('Print job sent to printer', { tone: 'success' })
   } catch (error) {
     return bottomMessage(printFailedText(error), { tone: 'error' })

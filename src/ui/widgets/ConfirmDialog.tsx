@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions'
 import DialogContent from '@mui/material/DialogContent'
 import DialogContentText from '@mui/material/DialogContentText'
 import DialogTitle from '@mui/material/DialogTitle'
+import { useSettledTaps } from '../kit/settled-taps'
 
 interface ConfirmDialogProps {
   open: boolean
@@ -27,6 +28,8 @@ export function ConfirmDialog({
   onConfirm,
   onCancel,
 }: ConfirmDialogProps) {
+  // the dialog opens under the finger that asked for it: a second tap of that finger answers nothing
+  const settled = useSettledTaps(open)
   return (
     <Dialog open={open} onClose={onCancel}>
       <DialogTitle>{title}</DialogTitle>
@@ -38,8 +41,8 @@ export function ConfirmDialog({
         ))}
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel}>Cancel</Button>
-        <Button color={destructive ? 'error' : 'primary'} onClick={onConfirm}>
+        <Button onClick={settled(onCancel)}>Cancel</Button>
+        <Button color={destructive ? 'error' : 'primary'} onClick={settled(onConfirm)}>
           {confirmLabel}
         </Button>
       </DialogActions>

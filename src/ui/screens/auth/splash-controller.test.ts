@@ -33,9 +33,12 @@ describe('the splash check', () => {
     ],
   ])('with %s goes to %s', async (_, stored, location, kept) => {
     const { services, moves, controller } = await splashWith(stored)
+    // a report the previous session cached: a session that ends at start takes it along, as a sign-out does
+    services.files.files.set('documents/tindra_reports_cache/dashboard_ALL.json', '{}')
     await controller.check()
     expect(moves).toEqual([location])
     expect(services.secureStore.values.has(TOKEN_KEY)).toBe(stored === null ? false : kept)
+    expect(services.files.documentNames().length > 0).toBe(stored === null || kept)
   })
 
   it('treats an unreadable secure store as signed out', async () => {

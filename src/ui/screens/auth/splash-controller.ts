@@ -9,7 +9,7 @@ type Outcome = 'loaded' | 'failed' | 'late'
 /** Restores the stored session, waiting at most 8 seconds, and moves on to sign-in or the dashboard. */
 export class SplashController extends Controller<Record<string, never>> {
   constructor(
-    private readonly services: Pick<AppServices, 'authStore' | 'clock'>,
+    private readonly services: Pick<AppServices, 'authStore' | 'authService' | 'clock'>,
     private readonly go: (location: string) => void,
     private readonly limitMs = SPLASH_LIMIT_MS,
   ) {
@@ -21,11 +21,11 @@ export class SplashController extends Controller<Record<string, never>> {
   }
 
   async check(): Promise<void> {
-    const { authStore } = this.services
+    const { authStore, authService } = this.services
     let timer: ReturnType<typeof setTimeout> | undefined
     const late = new Promise<Outcome>((resolve) => (timer = setTimeout(() => resolve('late'), this.limitMs)))
     // A late load keeps running and fills the store when it finishes.
-    const loaded = authStore.restore(this.services.clock.now()).then<Outcome, Outcome>(
+    const loaded = authService.restore(this.services.clock.now()).then<Outcome, Outcome>(
       () => 'loaded',
       () => 'failed',
     )
@@ -34,7 +34,7 @@ export class SplashController extends Controller<Record<string, never>> {
     if (this.disposed) return
     if (outcome === 'failed') {
       // The stored session could not be read: the owner is signed out; drop the unreadable entry if we can.
-      await authStore.clear().catch(() => undefined)
+      await authService.logout().catch(() => undefined)
       if (!this.disposed) this.go(paths.login)
       return
     }
@@ -43,7 +43,7 @@ export class SplashController extends Controller<Record<string, never>> {
     } else if (authStore.isOwner) {
       this.go(paths.dashboard)
     } else {
-      await authStore.clear()
+      await authService.logout()
       if (!this.disposed) this.go(paths.login)
     }
   }

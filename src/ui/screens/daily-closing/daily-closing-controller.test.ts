@@ -83,6 +83,14 @@ describe('the daily closing', () => {
     expect(services.printer.printed.map((job) => job.lines[2]?.text)).toEqual(loaded ? ['Mar 5, 2025'] : [])
   })
 
+  it('starts one print for three quick taps', async () => {
+    const { services, controller } = await dailyClosing(() => ({ body: closing(1) }))
+    await services.printerSettings.saveBluetoothPrinterSettings('AA:BB', 'PT-210')
+    await controller.load()
+    await Promise.all([controller.onPrint(), controller.onPrint(), controller.onPrint()])
+    expect(services.printer.printed).toHaveLength(1)
+  })
+
   it('shows no figures of Mar 5 under Mar 1 when Mar 1 fails, and prints none dated Mar 1', async () => {
     const { services, controller } = await dailyClosing((url) =>
       url.searchParams.get('date') === '2025-03-05'

@@ -1,11 +1,10 @@
 import type { AppServices } from '../../kit/app-services'
-import { ReportsPrinterService } from '../../../core/printer/reports-printer-service'
 import { formatLocal } from '../../../lib/time/date-format'
 import type { CommodityCode } from '../../../models/commodity'
 import { readDailyClosing, type DailyClosingResponse, type TopCustomer } from '../../../models/daily-closing'
 import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
 import { Controller } from '../../kit/controller'
-import { configuredPrinter, printOutcome } from '../../kit/print-job'
+import { printWithPrinter } from '../../kit/print-job'
 import { pageOf } from '../../kit/paging'
 import { loadReport } from '../../../core/api/load-report'
 
@@ -99,22 +98,15 @@ export class DailyClosingController extends Controller<DailyClosingState> {
 
   dismissMessage = () => this.update({ message: null })
 
+  /** One print at a time: the tap that starts one turns the next ones away in the same task. */
   async onPrint(): Promise<void> {
     if (this.state.isPrinting) return
-    const printer = await configuredPrinter(this.services)
-    if (!(printer instanceof ReportsPrinterService)) {
-      this.update({ message: printer })
-      return
-    }
-    const { closing, closingDate } = this.state
-    if (closing === null || closingDate === null) {
-      this.update({ message: bottomMessage('Load a date first to print.') })
-      return
-    }
     this.update({ isPrinting: true })
-    const message = await printOutcome(() =>
-      printer.printDailyClosingSummary(closing, formatLocal(closingDate, 'MMM d, yyyy')),
-    )
+    const message = await printWithPrinter(this.services, (printer) => {
+      const { closing, closingDate } = this.state
+      if (closing === null || closingDate === null) return bottomMessage('Load a date first to print.')
+      return printer.printDailyClosingSummary(closing, formatLocal(closingDate, 'MMM d, yyyy'))
+    })
     this.update({ message, isPrinting: false })
   }
 }

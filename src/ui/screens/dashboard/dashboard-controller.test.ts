@@ -173,7 +173,7 @@ describe('DashboardController.load', () => {
 describe('opening the dashboard', () => {
   it('shows the cached figures offline before any request completes, then the cache answer', async () => {
     const { controller, services } = await controllerFor(null, true)
-    await services.apiClient.saveCached('dashboard_ALL', dashboardAnswer(42))
+    await services.cacheAnswer('dashboard_ALL', dashboardAnswer(42))
     const updates: unknown[] = []
     controller.subscribe(() => updates.push({ ...controller.state }))
     await controller.loadCacheFirstThenFetch()

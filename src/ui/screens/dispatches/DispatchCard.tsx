@@ -10,6 +10,7 @@ import { isInTransit, type DispatchItem } from '../../../models/dispatch'
 import { cardSurface, palette, radii } from '../../theme/tokens'
 import { IconBadge } from '../../widgets/IconBadge'
 import { Pill } from '../../widgets/Pill'
+import type { MouseEvent } from 'react'
 
 const statusColor = (status: string) =>
   status === 'completed' ? palette.green : status === 'in_transit' ? palette.sky : palette.slate
@@ -19,7 +20,7 @@ export interface DispatchCardProps {
   truck: string
   bodega: string
   /** Given for the cards in transit: the "Complete" button. */
-  complete?: { completing: boolean; onComplete: () => void }
+  complete?: { completing: boolean; onComplete: (event: MouseEvent) => void }
 }
 
 export function DispatchCard({ dispatch, truck, bodega, complete }: DispatchCardProps) {

@@ -12,6 +12,7 @@ import { formatKg } from '../../../lib/format/format'
 import { nameOrShortId } from '../../../lib/json/lists'
 import type { DispatchItem } from '../../../models/dispatch'
 import { useController } from '../../kit/controller'
+import { useSettledTaps } from '../../kit/settled-taps'
 import { paths } from '../../routing/paths'
 import { cardSurface, palette } from '../../theme/tokens'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
@@ -36,6 +37,8 @@ export default function DispatchesScreen() {
   const [controller, state] = useController(() => new DispatchesController(services))
   const figures = dispatchFigures(state.dispatches, state.stockRows, services.clock.now())
   const alert = dispatchAlert(figures.shortDrafts.length, hasLowOrEmptyStock(state.stockRows))
+  // a reload moves the next dispatch's "Complete" under the finger that completed the last one
+  const settled = useSettledTaps(figures.inTransit.map((dispatch) => dispatch.id).join('\n'))
   const card = (dispatch: DispatchItem, index: number, withComplete = false) => (
     <DispatchCard
       key={`${dispatch.id}-${index}`}
@@ -45,8 +48,8 @@ export default function DispatchesScreen() {
       complete={
         withComplete
           ? {
-              completing: state.completingId === dispatch.id,
-              onComplete: () => void controller.completeDispatch(dispatch),
+              completing: state.completingId === dispatch.id || state.completedIds.has(dispatch.id),
+              onComplete: settled(() => void controller.completeDispatch(dispatch)),
             }
           : undefined
       }

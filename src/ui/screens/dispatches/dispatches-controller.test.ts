@@ -107,6 +107,7 @@ describe('the dispatches load and completion', () => {
       controller.completeDispatch(first!),
       controller.completeDispatch(second!),
     ])
+    await controller.completeDispatch(first!) // the one just completed, while the list still shows it
     const patches = server!.requests.filter((request) => request.method === 'PATCH')
     expect([patches.map((p) => [p.url, p.body]), controller.state.completingId]).toEqual([
       [['/api/v1/dispatches/d1', '{"status":"completed"}']],

@@ -23,6 +23,8 @@ export interface DispatchesState {
   isCommodityLoading: boolean
   errorMessage: string | null
   completingId: string | null
+  /** The dispatches completed from this screen: their buttons stay off until the list shows them done. */
+  completedIds: ReadonlySet<string>
   message: BottomMessage | null
 }
 
@@ -102,6 +104,7 @@ export class DispatchesController extends Controller<DispatchesState> {
       isCommodityLoading: false,
       errorMessage: null,
       completingId: null,
+      completedIds: new Set(),
       message: null,
     })
   }
@@ -177,14 +180,18 @@ export class DispatchesController extends Controller<DispatchesState> {
     void this.load({ commodityChange: true })
   }
 
-  /** Completes one in-transit dispatch; a second one while a completion runs is ignored. */
+  /**
+   * Completes one in-transit dispatch; another while a completion runs, or the one just completed
+   * again, is ignored.
+   */
   async completeDispatch(dispatch: DispatchItem): Promise<void> {
-    if (this.state.completingId !== null || this.disposed) return
+    if (this.state.completingId !== null || this.state.completedIds.has(dispatch.id) || this.disposed) return
     this.update({ completingId: dispatch.id })
     try {
       await this.services.apiClient.patch(`/dispatches/${encodeURIComponent(dispatch.id)}`, {
         status: 'completed',
       })
+      this.update({ completedIds: new Set([...this.state.completedIds, dispatch.id]) })
       if (!this.disposed) void this.load()
     } catch (error) {
       if (!isHttpFailure(error)) {

@@ -77,7 +77,7 @@ export default function ReportsScreen() {
                 key="print"
                 label="Print report to printer"
                 icon={<ReceiptLong />}
-                disabled={loading || shown.period === null}
+                disabled={loading || state.isPrinting || shown.period === null}
                 onClick={() => void controller.onPrint()}
               />,
             ]

@@ -153,6 +153,14 @@ describe('printing the report', () => {
     expect(printed).toEqual(tone === 'success' ? ['Total Sacks: 3'] : [])
   })
 
+  it('starts one print for three quick taps', async () => {
+    const { controller, services } = await reports(() => ({ body: { data: [tx('Ana')] } }))
+    await services.printerSettings.saveBluetoothPrinterSettings('AA:BB', 'PT-210')
+    await controller.load()
+    await Promise.all([controller.onPrint(), controller.onPrint(), controller.onPrint()])
+    expect(services.printer.printed).toHaveLength(1)
+  })
+
   it('prints the period of the list it holds, and a period that failed to load leaves nothing to print', async () => {
     let failing = false
     const { controller, services } = await reports(() =>

@@ -1,6 +1,5 @@
 import type { AppServices } from '../../kit/app-services'
 import { readObjectList, asObject, type JsonObject } from '../../../lib/json/read'
-import { ReportsPrinterService } from '../../../core/printer/reports-printer-service'
 import { formatDate } from '../../../lib/format/format'
 import { SERVICE_TIME_ZONE } from '../../../lib/time/calendar'
 import type { CommodityChoice } from '../../../models/commodity'
@@ -10,7 +9,7 @@ import { TRANSACTION_FILTER_LABELS, type TransactionFilter } from '../../../mode
 import { readTransactionItem, type TransactionItem } from '../../../models/transaction-item'
 import type { BottomMessage } from '../../kit/bottom-message'
 import { Controller } from '../../kit/controller'
-import { configuredPrinter, printOutcome } from '../../kit/print-job'
+import { printWithPrinter } from '../../kit/print-job'
 import { loadReport } from '../../../core/api/load-report'
 import {
   defaultCustomRange,
@@ -46,6 +45,7 @@ export interface ReportsState {
   transactionPage: number
   searchText: string
   message: BottomMessage | null
+  isPrinting: boolean
 }
 
 type Services = Pick<AppServices, 'apiClient' | 'clock' | 'receiptPrinter' | 'printerSettings'>
@@ -146,6 +146,7 @@ export class ReportsController extends Controller<ReportsState> {
       transactionPage: 1,
       searchText: '',
       message: null,
+      isPrinting: false,
     })
   }
 
@@ -312,18 +313,16 @@ export class ReportsController extends Controller<ReportsState> {
       : { items: transactionItems, period: transactionsPeriod }
   }
 
+  /** One print at a time: the tap that starts one turns the next ones away in the same task. */
   async onPrint(): Promise<void> {
-    const printer = await configuredPrinter(this.services)
-    if (!(printer instanceof ReportsPrinterService)) {
-      this.update({ message: printer })
-      return
-    }
-    const { items, period } = this.shownTransactions()
-    // nothing loaded for this view: there is no list to print (the button is off then)
-    if (period === null) return
-    const totals = transactionTotals(items)
-    const message = await printOutcome(() =>
-      printer.printTransactionsReport({
+    if (this.state.isPrinting) return
+    this.update({ isPrinting: true })
+    const message = await printWithPrinter(this.services, (printer) => {
+      const { items, period } = this.shownTransactions()
+      // nothing loaded for this view: there is no list to print (the button is off then)
+      if (period === null) return null
+      const totals = transactionTotals(items)
+      return printer.printTransactionsReport({
         rangeText: period.rangeText,
         voided: this.state.view === 'voided',
         periodLabel: period.label,
@@ -332,8 +331,8 @@ export class ReportsController extends Controller<ReportsState> {
         capNote: listCap(items.length, period.total)?.paper ?? null,
         totalAmount: totals.amount,
         totalKilo: totals.kilo,
-      }),
-    )
-    this.update({ message })
+      })
+    })
+    this.update({ message, isPrinting: false })
   }
 }

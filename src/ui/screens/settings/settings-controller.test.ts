@@ -48,7 +48,7 @@ describe('the settings', () => {
 
   it('signs out only when confirmed, forgetting the cached reports, then goes to sign-in', async () => {
     const { controller, services, moves } = await settings({})
-    await services.apiClient.saveCached('dashboard_ALL', { figures: 1 })
+    await services.cacheAnswer('dashboard_ALL', { figures: 1 })
     await controller.logout()
     expect(services.authStore.token).not.toBeNull()
     controller.askLogout()
