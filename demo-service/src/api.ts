@@ -265,13 +265,14 @@ export function registerApi(
     const { id, action } = request.params as { id: string; action: string }
     const device = worldOf(request).devices.find((item) => item.id === id)
     if (!device) return fail(reply, 404, 'Device not found.')
-    const allowed: Record<string, { from: string; to: World['devices'][number]['status'] }> = {
-      approve: { from: 'pending', to: 'active' },
-      reject: { from: 'pending', to: 'rejected' },
-      revoke: { from: 'active', to: 'revoked' },
-    }
-    const change = allowed[action]
-    if (!change) return fail(reply, 404, 'Unknown device action.')
+    // a Map, so that "constructor" or "__proto__" is an unknown action rather than an object's own member
+    const allowed = new Map<string, { from: string; to: World['devices'][number]['status'] }>([
+      ['approve', { from: 'pending', to: 'active' }],
+      ['reject', { from: 'pending', to: 'rejected' }],
+      ['revoke', { from: 'active', to: 'revoked' }],
+    ])
+    const change = allowed.get(action)
+    if (!change) return fail(reply, 404, `Unknown device action "${action}": use approve, reject or revoke.`)
     if (device.status !== change.from) return fail(reply, 409, `Only a ${change.from} device can be ${change.to}.`)
     if (action === 'approve') {
       // One active terminal per station: approving another revokes the current one.

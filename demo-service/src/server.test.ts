@@ -222,6 +222,17 @@ describe('fault controls', () => {
     }
   })
 
+  it.each([
+    ['another site by name', { host: 'rebound.example:8082' }, 403],
+    ['another Origin', { host: '127.0.0.1:8082', origin: 'http://rebound.example' }, 403],
+    ['an opaque Origin', { host: '127.0.0.1:8082', origin: 'null' }, 403],
+    ['this machine', { host: '127.0.0.1:8082', origin: 'http://localhost:5173' }, 200],
+    ['this machine over IPv6', { host: '[::1]:8082' }, 200],
+  ])('answers a control request addressed to %s with %i', async (_, headers, status) => {
+    const answer = await service.control.inject({ method: 'POST', url: '/reset', payload: {}, headers })
+    expect(answer.statusCode).toBe(status)
+  })
+
   it('never answers a path told to hang', async () => {
     await service.control.inject({ method: 'POST', url: '/faults', payload: { path: '/me', hang: true } })
     const outcome = await Promise.race([
@@ -413,6 +424,13 @@ describe('changes the app can ask for', () => {
     const active = before.find((d) => d.status === 'active')
     const [first, second] = before.filter((d) => d.status === 'pending')
     expect((await call(service.api, 'PATCH', `/devices/${first.id}/approve`)).status).toBe(200)
+    for (const action of ['constructor', '__proto__', 'toString', 'valueOf']) {
+      const unknown = await call(service.api, 'PATCH', `/devices/${first.id}/${action}`)
+      expect([unknown.status, unknown.body.message]).toEqual([
+        404,
+        `Unknown device action "${action}": use approve, reject or revoke.`,
+      ])
+    }
     const after = await devices()
     expect(after.find((d) => d.id === first.id).status).toBe('active')
     expect(after.find((d) => d.id === active.id).status).toBe('revoked')

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { API_PREFIX, registerApi } from './api'
 import { SECOND_TENANT, SignInThrottle, TENANT, TokenIssuer } from './auth'
 import { FaultBoard, type Fault } from './faults'
-import { isLoopback, type Settings } from './settings'
+import { isAddressedToLoopback, isLoopback, type Settings } from './settings'
 import { buildUpdateHost, releaseOf, type Release } from './update-host'
 import { generateWorld, snapshotChanges, type World } from './world'
 
@@ -53,6 +53,10 @@ export async function buildService(settings: Settings): Promise<DemoService> {
   const control = Fastify({ logger: false })
   control.addHook('onRequest', async (request, reply) => {
     if (!isLoopback(request.ip)) return reply.code(403).send({ message: 'Control is for loopback only.' })
+    // a page of another site that rebinds its name to 127.0.0.1 still names its own site in Host and Origin
+    if (!isAddressedToLoopback(request.headers.host, request.headers.origin)) {
+      return reply.code(403).send({ message: 'Control answers only requests addressed to this machine.' })
+    }
     // A JSON body forces a browser's preflight, which nothing here answers: no web page can drive the controls.
     if (!/^application\/json\b/i.test(request.headers['content-type'] ?? '')) {
       return reply.code(415).send({ message: 'Control requests are JSON.' })

@@ -53,6 +53,22 @@ export function isLoopback(address: string): boolean {
   return address === 'localhost' || address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.')
 }
 
+function namesLoopback(url: string): boolean {
+  try {
+    return isLoopback(new URL(url).hostname.replace(/^\[(.*)\]$/, '$1'))
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Whether a request names this machine: its Host is a loopback name (on any port), and so is its Origin
+ * when it sends one.
+ */
+export function isAddressedToLoopback(host: string | undefined, origin: string | undefined): boolean {
+  return host !== undefined && namesLoopback(`http://${host}`) && (origin === undefined || namesLoopback(origin))
+}
+
 /** The development signing secret is public; it may sign tokens only for this machine. */
 export function checkSafeToListen(settings: Settings): void {
   if (settings.jwtSecret === DEVELOPMENT_DEFAULTS.jwtSecret && !isLoopback(settings.host)) {
