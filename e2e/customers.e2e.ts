@@ -5,8 +5,7 @@ import { encodeCustomerId } from '../src/models/customer-id'
 import { E2E_NOW } from '../scripts/addresses'
 import {
   control,
-  ORIGINS,
-  OWNER,
+  serviceGet,
   pathOf,
   screenshot,
   serveAppFromPackage,
@@ -26,18 +25,6 @@ async function open(action: 'Customers' | 'Cash Planning' | 'Likely to Sell'): P
   await page.waitForURL('**/dashboard')
   await page.getByRole('region', { name: 'Quick Actions' }).getByRole('button', { name: action, exact: true }).click()
   return page
-}
-
-async function serviceGet<T>(path: string): Promise<T> {
-  const login = await fetch(`${ORIGINS.service}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(OWNER),
-  })
-  const { token } = (await login.json()) as { token: string }
-  return (
-    await fetch(`${ORIGINS.service}/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } })
-  ).json() as Promise<T>
 }
 
 type Row = { customer_name: string; customer_address: string }

@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { E2E_NOW } from '../scripts/addresses'
 import {
   control,
-  ORIGINS,
-  OWNER,
+  serviceGet,
   requestsTo,
   screenshot,
   serveAppFromPackage,
@@ -28,16 +27,6 @@ async function open(action: 'Inventory' | 'Dispatches'): Promise<Page> {
   await page.getByRole('region', { name: 'Quick Actions' }).getByRole('button', { name: action, exact: true }).click()
   await page.waitForURL(`**/${action.toLowerCase()}`)
   return page
-}
-
-async function serviceGet(path: string): Promise<unknown> {
-  const login = await fetch(`${ORIGINS.service}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(OWNER),
-  })
-  const { token } = (await login.json()) as { token: string }
-  return (await fetch(`${ORIGINS.service}/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } })).json()
 }
 
 describe('the inventory', () => {

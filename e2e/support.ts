@@ -151,3 +151,15 @@ export function requestsTo(page: Page, method: string, part: string): string[] {
   })
   return seen
 }
+
+/** A GET straight to the service as the owner, to compare the screen with what the service holds. */
+export async function serviceGet<T = unknown>(path: string): Promise<T> {
+  const login = await fetch(`${ORIGINS.service}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(OWNER),
+  })
+  const { token } = (await login.json()) as { token: string }
+  const answer = await fetch(`${ORIGINS.service}/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } })
+  return answer.json() as Promise<T>
+}

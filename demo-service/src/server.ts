@@ -50,7 +50,7 @@ export async function buildService(settings: Settings): Promise<DemoService> {
   })
 
   const release = releaseOf(settings)
-  const control = Fastify({ logger: false })
+  const control = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 }) // a test's answers may be large on purpose
   control.addHook('onRequest', async (request, reply) => {
     if (!isLoopback(request.ip)) return reply.code(403).send({ message: 'Control is for loopback only.' })
     // a page of another site that rebinds its name to 127.0.0.1 still names its own site in Host and Origin

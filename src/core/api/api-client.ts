@@ -8,7 +8,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import type { AuthStore } from '../auth/auth-store'
-import { isJsonObject } from '../../lib/json/read'
+import { isJsonObject, MAX_JSON_DEPTH, nestsDeeperThan } from '../../lib/json/read'
 import { isNetworkFailure } from './failure-kind'
 import type { CacheEntry, ReportCache } from './report-cache'
 
@@ -80,10 +80,16 @@ function isJsonLabelled(headers: unknown): boolean {
   return typeof type === 'string' && /^application\/([\w.+-]+\+)?json\b/i.test(type)
 }
 
-/** Bodies are parsed as JSON only when the service labels them so; anything else stays text. */
+/**
+ * Bodies are parsed as JSON only when the service labels them so; anything else stays text. A body
+ * nested deeper than any answer of the service is refused unread, so that no screen freezes on it.
+ */
 function parseBody(data: unknown, headers: unknown): unknown {
   if (typeof data !== 'string' || !isJsonLabelled(headers)) return data
   if (data.trim() === '') return null
+  if (nestsDeeperThan(data, MAX_JSON_DEPTH)) {
+    throw new TypeError(`The answer nests more than ${MAX_JSON_DEPTH} levels deep; it was not read.`)
+  }
   try {
     return JSON.parse(data)
   } catch {

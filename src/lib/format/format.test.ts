@@ -1,7 +1,7 @@
 import { assert, double, integer, property } from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { parseDateTime } from '../time/date-time'
-import { formatDate, formatDateAndTime, formatKg, formatNumber, formatPeso } from './format'
+import { drawnText, DRAWN_TEXT_MAX, formatDate, formatDateAndTime, formatKg, formatNumber, formatPeso } from './format'
 
 describe('display formats', () => {
   it.each([
@@ -45,4 +45,12 @@ describe('formatDateAndTime', () => {
     ['yesterday', 'yesterday'],
     ['', ''],
   ])('%j shows as %j', (text, shown) => expect(formatDateAndTime(text)).toBe(shown))
+})
+
+describe('a text as drawn', () => {
+  it('keeps a name whole, and cuts a huge one to the drawn length with an ellipsis', () => {
+    expect(drawnText('Bodega Uno')).toBe('Bodega Uno')
+    const huge = drawnText('x'.repeat(2_000_000))
+    expect([huge.length, huge.endsWith('…')]).toEqual([DRAWN_TEXT_MAX, true])
+  })
 })

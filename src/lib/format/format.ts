@@ -46,3 +46,11 @@ export function formatDateAndTime(text: string): string {
   const value = parseDateTime(text)
   return value === null ? text : formatDateTime(value, 'M/d/yyyy h:mm a')
 }
+
+/** How much of one text the screen draws: more than any name or address needs, far less than a freeze. */
+export const DRAWN_TEXT_MAX = 200
+
+/** A text as the screen draws it: cut to DRAWN_TEXT_MAX characters with "…"; the whole text stays in the record. */
+export function drawnText(text: string): string {
+  return text.length <= DRAWN_TEXT_MAX ? text : `${text.slice(0, DRAWN_TEXT_MAX - 1)}…`
+}

@@ -1,6 +1,6 @@
 import { assert, jsonValue, property } from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { anyAsText, readNumber, readObjectList, readText, toDouble, toInt } from './read'
+import { anyAsText, nestsDeeperThan, readNumber, readObjectList, readText, toDouble, toInt } from './read'
 
 describe('reading rules', () => {
   it.each([
@@ -50,6 +50,30 @@ describe('reading rules', () => {
     assert(
       property(jsonValue(), (value) => {
         expect(Number.isNaN(toDouble(value))).toBe(false)
+      }),
+    )
+  })
+})
+
+describe('the nesting check before parsing', () => {
+  it.each([
+    ['three levels', '{"a":[{"b":1}]}', 3, false],
+    ['four levels', '{"a":[{"b":[1]}]}', 3, true],
+    ['brackets inside strings', '{"a":"[[[[{{{{"}', 1, false],
+    ['an escaped quote inside a string', '{"a":"\\"[[[["}', 1, false],
+    ['siblings at one level', '[[1],[2],[3]]', 2, false],
+  ])('%s', (_, text, limit, deeper) => {
+    expect(nestsDeeperThan(text, limit)).toBe(deeper)
+  })
+
+  it('agrees with the parsed depth of any JSON value', () => {
+    const depth = (value: unknown): number =>
+      typeof value === 'object' && value !== null ? 1 + Math.max(0, ...Object.values(value).map(depth)) : 0
+    assert(
+      property(jsonValue(), (value) => {
+        const text = JSON.stringify(value)
+        expect(nestsDeeperThan(text, depth(value))).toBe(false)
+        expect(nestsDeeperThan(text, depth(value) - 1)).toBe(depth(value) > 0)
       }),
     )
   })

@@ -115,3 +115,30 @@ export function parseDate(value: unknown): DateTime | null {
   const text = anyAsText(value, null)
   return text === null ? null : parseDateTime(text)
 }
+
+/** How deep an answer may nest: the service's answers nest a few levels; a thousand is an attack. */
+export const MAX_JSON_DEPTH = 64
+
+/**
+ * Whether JSON text nests lists and objects more than `limit` deep, found by one pass over the text
+ * (brackets inside strings do not count), before any parser recurses into it.
+ */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let index = 0; index < text.length; index++) {
+    const char = text.charCodeAt(index)
+    if (inString) {
+      if (char === 0x5c)
+        index++ // the escaped character is skipped
+      else if (char === 0x22) inString = false
+    } else if (char === 0x22) {
+      inString = true
+    } else if (char === 0x5b || char === 0x7b) {
+      if (++depth > limit) return true
+    } else if (char === 0x5d || char === 0x7d) {
+      depth--
+    }
+  }
+  return false
+}

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase'
 import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
-import { formatKg, formatPeso } from '../../lib/format/format'
+import { drawnText, formatKg, formatPeso } from '../../lib/format/format'
 import { radii } from '../theme/tokens'
 import { IconBadge } from './IconBadge'
 import { Pill } from './Pill'
@@ -48,11 +48,11 @@ export function SellerCard({ name, address, color, badge, kilos, amount, onClick
         </IconBadge>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="bodyMedium" component="h3" sx={{ fontWeight: 700, ...clamp(3) }}>
-            {name || 'Unknown'}
+            {drawnText(name || 'Unknown')}
           </Typography>
           {address !== '' && (
             <Typography variant="meta" sx={{ color: 'text.secondary', ...clamp(2) }}>
-              {address}
+              {drawnText(address)}
             </Typography>
           )}
         </Box>

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button'
 import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { useServices } from '../../kit/app-services'
-import { formatDateAndTime } from '../../../lib/format/format'
+import { drawnText, formatDateAndTime } from '../../../lib/format/format'
 import { deviceSections, type Device } from '../../../models/device'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
@@ -14,7 +14,9 @@ import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { ConfirmDialog } from '../../widgets/ConfirmDialog'
 import { Pill } from '../../widgets/Pill'
 import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
-import { DevicesController, type DeviceAction } from './devices-controller'
+import { DEVICES_PAGE_SIZE, DevicesController, type DeviceAction } from './devices-controller'
+import { pageOf } from '../../kit/paging'
+import { PaginationBar } from '../../widgets/PaginationBar'
 
 const DIALOGS: Record<DeviceAction, { title: string; text: string[]; button: string }> = {
   approve: {
@@ -42,6 +44,20 @@ function SectionTitle({ title, color }: { title: string; color: string }) {
         {title}
       </Typography>
     </Box>
+  )
+}
+
+/** The pager of a device list, once it is longer than a page. */
+function pager(items: readonly Device[], page: number, onPageChanged: (page: number) => void) {
+  return (
+    items.length > DEVICES_PAGE_SIZE && (
+      <PaginationBar
+        totalItems={items.length}
+        currentPage={page}
+        pageSize={DEVICES_PAGE_SIZE}
+        onPageChanged={onPageChanged}
+      />
+    )
   )
 }
 
@@ -84,12 +100,12 @@ export default function DevicesScreen() {
         {active ? (
           <Box component="article" sx={card(palette.green)}>
             <Typography variant="titleMedium" component="h3" sx={{ fontWeight: 700 }}>
-              {active.label ?? 'Unnamed Device'}
+              {drawnText(active.label ?? 'Unnamed Device')}
             </Typography>
             <Typography variant="meta" sx={{ color: 'text.secondary' }}>
               {'ID: '}
               <Box component="span" sx={{ fontFamily: 'ui-monospace, monospace' }}>
-                {active.fingerprint}
+                {drawnText(active.fingerprint)}
               </Box>
             </Typography>
             <Box sx={{ display: 'flex', gap: 1, my: 1 }}>
@@ -112,13 +128,13 @@ export default function DevicesScreen() {
           </Box>
         )}
         {pending.length > 0 && <SectionTitle title="Pending Approval" color={palette.orange} />}
-        {pending.map((device, index) => (
+        {pageOf(pending, state.pendingPage, DEVICES_PAGE_SIZE).map((device, index) => (
           <Box component="article" key={`${device.id}-${index}`} sx={card(palette.amber)}>
             <Typography variant="titleMedium" component="h3" sx={{ fontWeight: 700 }}>
-              {device.label ?? 'New Device'}
+              {drawnText(device.label ?? 'New Device')}
             </Typography>
             <Typography variant="meta" sx={{ color: 'text.secondary', whiteSpace: 'pre-line' }}>
-              {`${device.fingerprint}\nRequested: ${formatDateAndTime(device.createdAt)}`}
+              {`${drawnText(device.fingerprint)}\nRequested: ${formatDateAndTime(device.createdAt)}`}
             </Typography>
             <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1.5 }}>
               <Button variant="contained" onClick={ask('approve', device)}>
@@ -130,8 +146,9 @@ export default function DevicesScreen() {
             </Box>
           </Box>
         ))}
+        {pager(pending, state.pendingPage, controller.goToPendingPage)}
         {history.length > 0 && <SectionTitle title="Device History" color={palette.slate} />}
-        {history.map((device, index) => (
+        {pageOf(history, state.historyPage, DEVICES_PAGE_SIZE).map((device, index) => (
           <Box
             key={`${device.id}-${index}`}
             sx={{
@@ -145,14 +162,18 @@ export default function DevicesScreen() {
           >
             <HistoryIcon sx={{ color: 'text.secondary' }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 600 }}>{device.label ?? '-'}</Typography>
-              <Typography variant="meta" sx={{ color: 'text.secondary' }}>{`Status: ${device.status}`}</Typography>
+              <Typography sx={{ fontWeight: 600 }}>{drawnText(device.label ?? '-')}</Typography>
+              <Typography
+                variant="meta"
+                sx={{ color: 'text.secondary' }}
+              >{`Status: ${drawnText(device.status)}`}</Typography>
             </Box>
             <Typography variant="footnote" sx={{ color: 'text.secondary' }}>
               {device.lastSeenAt === null ? 'N/A' : formatDateAndTime(device.lastSeenAt)}
             </Typography>
           </Box>
         ))}
+        {pager(history, state.historyPage, controller.goToHistoryPage)}
         {state.devices.length === 0 && !state.isLoading && (
           <Typography sx={{ mt: 3, textAlign: 'center', color: 'text.secondary' }}>No devices found</Typography>
         )}

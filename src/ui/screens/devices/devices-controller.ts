@@ -16,7 +16,13 @@ export interface DevicesState {
   /** The action waiting for the owner's confirmation. */
   confirming: { action: DeviceAction; device: Device } | null
   message: BottomMessage | null
+  /** The pages (counted from 1) of the lists that may be long. */
+  pendingPage: number
+  historyPage: number
 }
+
+/** A station has a few terminals; a long list is drawn a page at a time. */
+export const DEVICES_PAGE_SIZE = 25
 
 /** A bare list of devices or one inside "data"; a null body is none. */
 function readDevices(json: unknown): Device[] {
@@ -27,7 +33,15 @@ function readDevices(json: unknown): Device[] {
 /** The account's terminals: list them fresh (never from the cache), approve, reject and revoke. */
 export class DevicesController extends Controller<DevicesState> {
   constructor(private readonly services: Pick<AppServices, 'apiClient'>) {
-    super({ devices: [], isLoading: true, errorMessage: null, confirming: null, message: null })
+    super({
+      devices: [],
+      isLoading: true,
+      errorMessage: null,
+      confirming: null,
+      message: null,
+      pendingPage: 1,
+      historyPage: 1,
+    })
   }
 
   override start(): void {
@@ -37,7 +51,7 @@ export class DevicesController extends Controller<DevicesState> {
   load(): Promise<void> {
     return this.runLoad({
       fetch: () => loadReport(this.services.apiClient, { path: '/devices', read: readDevices }),
-      apply: ({ record }) => ({ devices: record }),
+      apply: ({ record }) => ({ devices: record, pendingPage: 1, historyPage: 1 }),
     })
   }
 
@@ -66,4 +80,6 @@ export class DevicesController extends Controller<DevicesState> {
   }
 
   dismissMessage = () => this.update({ message: null })
+  goToPendingPage = (page: number) => this.update({ pendingPage: page })
+  goToHistoryPage = (page: number) => this.update({ historyPage: page })
 }

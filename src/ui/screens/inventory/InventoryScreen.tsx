@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress'
 import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { useServices } from '../../kit/app-services'
-import { formatKg } from '../../../lib/format/format'
+import { drawnText, formatKg } from '../../../lib/format/format'
 import { nameOrShortId } from '../../../lib/json/lists'
 import { bodegaStockStatus, type InventoryStockRow } from '../../../models/inventory-stock'
 import { useController } from '../../kit/controller'
@@ -37,9 +37,10 @@ export default function InventoryScreen() {
   const sorted = stockRows.toSorted((a, b) => b.stockKg - a.stockKg)
   const alert = inventoryAlert(stockRows)
   const page = pageOf(stockRows, state.stockPage + 1, STOCK_PAGE_SIZE)
-  const name = (id: string) => nameOrShortId(state.bodegaNames, id)
+  const quickPage = pageOf(sorted, state.quickPage + 1, STOCK_PAGE_SIZE)
+  const name = (id: string) => drawnText(nameOrShortId(state.bodegaNames, id))
   // a stock row's own name first: the configuration may lack its bodega
-  const rowName = (row: InventoryStockRow) => (row.bodegaName !== '' ? row.bodegaName : name(row.bodegaId))
+  const rowName = (row: InventoryStockRow) => drawnText(row.bodegaName !== '' ? row.bodegaName : name(row.bodegaId))
   const busy = state.isLoading || state.isCommodityLoading
   return (
     <ScreenShell
@@ -98,7 +99,7 @@ export default function InventoryScreen() {
         {sorted.length > 0 && (
           <Box component="section" aria-label="Quick Bodega Stocks" sx={{ mb: 3 }}>
             <SectionHeading title="Quick Bodega Stocks" subtitle="Current stock per bodega" />
-            {sorted.map((row, index) => {
+            {quickPage.map((row, index) => {
               const status = STATUS[bodegaStockStatus(row.stockKg)]
               return (
                 <Box
@@ -127,6 +128,14 @@ export default function InventoryScreen() {
                 </Box>
               )
             })}
+            {sorted.length > STOCK_PAGE_SIZE && (
+              <PaginationBar
+                totalItems={sorted.length}
+                currentPage={state.quickPage + 1}
+                pageSize={STOCK_PAGE_SIZE}
+                onPageChanged={(p) => controller.goToQuickPage(p - 1)}
+              />
+            )}
           </Box>
         )}
         {alert && <StockAlert text={alert} />}

@@ -33,6 +33,8 @@ export interface InventoryState {
   movementsPage: number
   /** Zero-based, on the device. */
   stockPage: number
+  /** The page of the quick list, highest stock first (counted from 0, as `stockPage`). */
+  quickPage: number
   isLoadingMovements: boolean
   isCommodityLoading: boolean
   bodegaNames: ReadonlyMap<string, string>
@@ -69,17 +71,23 @@ export function inventoryAlert(rows: readonly InventoryStockRow[]): string | nul
   return parts.length === 0 ? null : `Stock alert: ${parts.join(', ')} bodega(s). Manage on web owner portal.`
 }
 
+/** The figures of a commodity, none shown: at the start, and once another commodity's load failed. */
+const NOTHING_SHOWN = {
+  summary: null,
+  stockRows: [],
+  movements: [],
+  movementsTotal: 0,
+  movementsPage: 0,
+  stockPage: 0,
+  quickPage: 0,
+} satisfies Partial<InventoryState>
+
 /** Stock per bodega for one commodity, its month figures and the recent movements; one failing request never hides the rest. */
 export class InventoryController extends Controller<InventoryState> {
   constructor(private readonly services: Services) {
     super({
       commodityType: 'COPRA',
-      summary: null,
-      stockRows: [],
-      movements: [],
-      movementsTotal: 0,
-      movementsPage: 0,
-      stockPage: 0,
+      ...NOTHING_SHOWN,
       isLoadingMovements: false,
       isCommodityLoading: false,
       bodegaNames: new Map(),
@@ -116,7 +124,7 @@ export class InventoryController extends Controller<InventoryState> {
     return this.runLoad({
       commodityChange,
       choice: this.state.commodityType,
-      cleared: { summary: null, stockRows: [], movements: [], movementsTotal: 0, movementsPage: 0, stockPage: 0 },
+      cleared: NOTHING_SHOWN,
       fetch: () => this.fetchInventory(commodity),
       // this load took the movements over from a page asked for before it: its end is theirs too
       failed: () => (movementsLatest() ? { isLoadingMovements: false } : {}),
@@ -137,6 +145,7 @@ export class InventoryController extends Controller<InventoryState> {
               }
             : {}),
           stockPage: 0,
+          quickPage: 0,
           bodegaNames: namesById(bodegas),
           errorMessage: inventoryFailureText(failures, summary === null && stock === null && movements === null),
         }
@@ -168,6 +177,7 @@ export class InventoryController extends Controller<InventoryState> {
   }
 
   goToStockPage = (page: number) => this.update({ stockPage: page })
+  goToQuickPage = (page: number) => this.update({ quickPage: page })
 
   /** One page of movements (zero-based); a failure keeps the page shown, silently. */
   async loadMovementsPage(page: number): Promise<void> {
