@@ -15,7 +15,8 @@ export function TindraReportsApp({ services }: { services: AppServices }) {
   return (
     <AppServicesContext value={services}>
       <ThemeProvider theme={prefersDark ? AppTheme.dark : AppTheme.light}>
-        <CssBaseline />
+        {/* the page's own controls (the date picker, scroll bars) follow the theme too */}
+        <CssBaseline enableColorScheme />
         <UpdateCheckWrapper>
           <AppRouter />
         </UpdateCheckWrapper>

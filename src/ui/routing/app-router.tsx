@@ -1,5 +1,5 @@
-import { lazy, Suspense, type ReactElement } from 'react'
-import { BrowserRouter, useRoutes, type RouteObject } from 'react-router'
+import { lazy, Suspense, useLayoutEffect, useRef, type ReactElement } from 'react'
+import { BrowserRouter, useLocation, useRoutes, type RouteObject } from 'react-router'
 import { SplashScreen } from '../screens/auth/SplashScreen'
 import { routePatterns, type RouteName } from './paths'
 
@@ -51,6 +51,14 @@ export const appRoutes: RouteObject[] = [
 ]
 
 function AppRoutes() {
+  const { pathname } = useLocation()
+  const shownPath = useRef<string | null>(null)
+  // Every screen opens at its top, also the one the back arrow leads to: the page's scroll position
+  // belongs to the screen that was shown, and the new one is drawn before the browser paints.
+  useLayoutEffect(() => {
+    if (shownPath.current !== null && shownPath.current !== pathname) window.scrollTo(0, 0)
+    shownPath.current = pathname
+  })
   return useRoutes(appRoutes)
 }
 

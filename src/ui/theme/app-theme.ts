@@ -1,7 +1,7 @@
 import { alpha, createTheme, type CSSProperties, type Theme, type ThemeOptions } from '@mui/material/styles'
-import { palette, radii } from './tokens'
+import { palette, radii, TEXT_SHADES } from './tokens'
 
-const { violet: VIOLET, ink: INK, slate: SLATE } = palette
+const { violet: VIOLET, ink: INK } = palette
 
 /** Colours that change with light and dark, beyond MUI's own palette. */
 interface Notices {
@@ -15,6 +15,8 @@ interface Notices {
   chip: { background: string; hint: string }
   /** The veil over content while a commodity loads. */
   veil: string
+  /** Each hue's shade for text and for filled surfaces under text (see `textTone`). */
+  tone: (typeof TEXT_SHADES)['light']
 }
 
 declare module '@mui/material/styles' {
@@ -26,8 +28,9 @@ const lightNotices: Notices = {
   notice: { background: '#FEF3C7', border: '#FDE68A', icon: '#B45309', text: '#92400E' },
   alertBox: { background: '#FFECB3', text: '#5D4037' },
   failureBox: { background: '#FEE2E2', text: '#991B1B' },
-  chip: { background: '#F1F5F9', hint: palette.gray },
+  chip: { background: '#F1F5F9', hint: TEXT_SHADES.light.slate },
   veil: alpha(palette.black, 0.22),
+  tone: TEXT_SHADES.light,
 }
 
 const darkNotices: Notices = {
@@ -39,8 +42,9 @@ const darkNotices: Notices = {
   },
   alertBox: { background: alpha(palette.amber, 0.18), text: '#FDE68A' },
   failureBox: { background: alpha(palette.red, 0.2), text: '#FECACA' },
-  chip: { background: alpha(palette.white, 0.08), hint: SLATE },
+  chip: { background: alpha(palette.white, 0.08), hint: TEXT_SHADES.dark.slate },
   veil: alpha(palette.black, 0.45),
+  tone: TEXT_SHADES.dark,
 }
 
 const systemFont = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif'
@@ -132,15 +136,22 @@ const typography: ThemeOptions['typography'] = {
   overline: t.labelSmall,
 }
 
+/** Every button is at least Material's 48 × 48 touch target, whatever it draws. */
+const TOUCH_TARGET = 48
+const touchTargets = {
+  MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },
+} satisfies ThemeOptions['components']
+
 /** Only the app bar's icons are 28; every other icon keeps MUI's 24. */
 const appBarIcons = { '& .MuiSvgIcon-fontSizeMedium': { fontSize: 28 } }
 
 const light = createTheme({
   palette: {
     mode: 'light',
-    primary: { main: VIOLET },
+    // the violet of filled buttons and links, in its shade that white text reads on
+    primary: { main: TEXT_SHADES.light.violet },
     background: { default: '#F8FAFC', paper: palette.white },
-    text: { primary: INK, secondary: SLATE },
+    text: { primary: INK, secondary: TEXT_SHADES.light.slate },
     divider: '#E2E8F0',
     ...lightNotices,
   },
@@ -148,6 +159,7 @@ const light = createTheme({
   shape: { borderRadius: 12 },
   components: {
     MuiTypography: { defaultProps: { variantMapping } },
+    ...touchTargets,
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit' },
       styleOverrides: { root: { backgroundColor: palette.white, color: INK, backgroundImage: 'none', ...appBarIcons } },
@@ -155,7 +167,7 @@ const light = createTheme({
     MuiToolbar: { styleOverrides: { root: { minHeight: 64, '@media (min-width:0px)': { minHeight: 64 } } } },
     MuiButton: {
       defaultProps: { disableElevation: true },
-      styleOverrides: { root: { borderRadius: 12 }, text: { fontSize: 18, fontWeight: 500 } },
+      styleOverrides: { root: { borderRadius: 12, minHeight: TOUCH_TARGET }, text: { fontSize: 18, fontWeight: 500 } },
       variants: [
         {
           props: { variant: 'contained' },
@@ -175,9 +187,12 @@ const light = createTheme({
         notchedOutline: { borderColor: '#CBD5E1' },
       },
     },
-    MuiInputLabel: { styleOverrides: { root: { color: SLATE, fontSize: 17 } } },
+    MuiInputLabel: { styleOverrides: { root: { color: TEXT_SHADES.light.slate, fontSize: 17 } } },
     MuiListItemText: {
-      styleOverrides: { primary: { fontSize: 18, fontWeight: 500 }, secondary: { fontSize: 16, color: SLATE } },
+      styleOverrides: {
+        primary: { fontSize: 18, fontWeight: 500 },
+        secondary: { fontSize: 16, color: TEXT_SHADES.light.slate },
+      },
     },
     MuiListItemIcon: { styleOverrides: { root: { minWidth: 44 } } },
     MuiListItemButton: { styleOverrides: { root: { padding: '12px 20px' } } },
@@ -189,15 +204,25 @@ const light = createTheme({
 })
 
 const dark = createTheme({
-  palette: { mode: 'dark', primary: { main: palette.teal }, secondary: { main: '#64FFDA' }, ...darkNotices },
+  palette: {
+    mode: 'dark',
+    primary: { main: palette.teal },
+    secondary: { main: '#64FFDA' },
+    // red text (Logout) reads on the dark cards; a filled red button takes dark text
+    error: { main: TEXT_SHADES.dark.red },
+    // cards (paper) stand out from the page
+    background: { default: '#121212', paper: '#1E2329' },
+    ...darkNotices,
+  },
   typography,
   shape: { borderRadius: 14 },
   components: {
     MuiTypography: { defaultProps: { variantMapping } },
+    ...touchTargets,
     MuiAppBar: { defaultProps: { elevation: 0 }, styleOverrides: { root: appBarIcons } },
     MuiToolbar: { styleOverrides: { root: { minHeight: 56, '@media (min-width:0px)': { minHeight: 56 } } } },
     MuiButton: {
-      styleOverrides: { text: { fontSize: 17, fontWeight: 500 } },
+      styleOverrides: { root: { minHeight: TOUCH_TARGET }, text: { fontSize: 17, fontWeight: 500 } },
       variants: [
         {
           props: { variant: 'contained' },

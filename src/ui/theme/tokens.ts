@@ -15,6 +15,60 @@ export const palette = {
   black: '#000000',
 } as const
 
+/** The hues whose text has its own shade. */
+export type TonedHue = 'violet' | 'sky' | 'green' | 'amber' | 'red' | 'slate' | 'indigo' | 'orange' | 'teal'
+
+/**
+ * Text and filled surfaces in a hue use its shade for the mode, never the hue itself: the hues are
+ * for icons, borders, tints, bars and chart fills, and most of them read at under 3:1 as text. A light
+ * shade reads at 4.5:1 or more on white, on the page and on the hue's own tints, and white reads on it
+ * as a fill; a dark shade does the same on the dark page and its tints, with dark text on it as a fill.
+ */
+export const TEXT_SHADES: Record<'light' | 'dark', Record<TonedHue, string> & { onFill: string }> = {
+  light: {
+    violet: '#6D28D9',
+    sky: '#075985',
+    green: '#065F46',
+    amber: '#92400E',
+    red: '#B91C1C',
+    slate: '#475569',
+    indigo: '#4338CA',
+    orange: '#9A3412',
+    teal: '#115E59',
+    onFill: '#FFFFFF',
+  },
+  dark: {
+    violet: '#C4B5FD',
+    sky: '#38BDF8',
+    green: '#34D399',
+    amber: '#FBBF24',
+    red: '#FCA5A5',
+    slate: '#94A3B8',
+    indigo: '#A5B4FC',
+    orange: '#FB923C',
+    teal: '#2DD4BF',
+    onFill: '#0F172A',
+  },
+}
+
+const HUE_NAMES = new Map<string, TonedHue>(
+  Object.entries(palette).flatMap(([name, hex]) =>
+    name in TEXT_SHADES.light && name !== 'onFill' ? [[hex, name as TonedHue]] : [],
+  ),
+)
+
+/**
+ * The colour for text (or a filled surface under text) in the hue of `color`, one of the palette's:
+ * its shade for the current mode, as a theme path; any other colour is itself.
+ */
+export function textTone(color: string): string {
+  const hue = HUE_NAMES.get(color)
+  return hue === undefined ? color : `tone.${hue}`
+}
+
+/** The text drawn on a surface filled with `textTone(…)`. */
+export const ON_TONE = 'tone.onFill'
+
 /**
  * Corner radii in pixels. MUI multiplies a plain number by the theme's shape, so radii are always
  * given as these strings.

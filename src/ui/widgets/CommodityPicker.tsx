@@ -2,7 +2,7 @@ import Box from '@mui/material/Box'
 import { alpha } from '@mui/material/styles'
 import { COMMODITY_CODES, commodityOf, type CommodityCode } from '../../models/commodity'
 import { textSize } from '../theme/app-theme'
-import { palette, radii } from '../theme/tokens'
+import { palette, radii, textTone } from '../theme/tokens'
 
 interface CommodityPickerProps {
   value: CommodityCode
@@ -25,17 +25,16 @@ export function CommodityPicker({ value, disabled, onChange }: CommodityPickerPr
       }}
       sx={{
         mr: 0.25,
-        px: 0.5,
-        py: 0.5,
-        maxWidth: 92,
+        px: 0.75,
+        minHeight: 48,
         font: 'inherit',
         ...textSize('bodySmall'),
         fontWeight: 700,
-        color,
+        color: textTone(color),
         bgcolor: alpha(color, 0.14),
         border: `1px solid ${alpha(color, 0.45)}`,
         borderRadius: radii.box,
-        '&:disabled': { opacity: 0.6 },
+        '&:disabled': { opacity: 0.75 },
       }}
     >
       {COMMODITY_CODES.map((code) => (

@@ -1,11 +1,10 @@
 import CategoryIcon from '@mui/icons-material/Category'
 import Box from '@mui/material/Box'
 import ButtonBase from '@mui/material/ButtonBase'
-import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { commodityOf, type CommodityChoice } from '../../models/commodity'
 import { textSize } from '../theme/app-theme'
-import { cardSurface, palette, radii } from '../theme/tokens'
+import { cardSurface, ON_TONE, palette, radii, textTone } from '../theme/tokens'
 import { CommodityIcon } from './CommodityIcon'
 
 interface CommoditySelectorProps {
@@ -55,10 +54,12 @@ export function CommoditySelector({ choices, selected, fallback, disabled, onSel
                 py: 1,
                 borderRadius: radii.pill,
                 fontWeight: 600,
-                color: isSelected ? color : 'text.secondary',
-                border: isSelected ? `2px solid ${color}` : '1px solid',
-                borderColor: isSelected ? color : 'divider',
-                bgcolor: isSelected ? alpha(color, 0.22) : 'chip.background',
+                minHeight: 48,
+                // the chosen chip is filled, so it is the most visible in either mode
+                color: isSelected ? ON_TONE : 'text.secondary',
+                border: '1px solid',
+                borderColor: isSelected ? textTone(color) : 'divider',
+                bgcolor: isSelected ? textTone(color) : 'chip.background',
               }}
             >
               <CommodityIcon name={commodity.icon} sx={{ fontSize: 20 }} />

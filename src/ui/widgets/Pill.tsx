@@ -2,7 +2,7 @@ import Box from '@mui/material/Box'
 import { alpha } from '@mui/material/styles'
 import type { ReactNode } from 'react'
 import { textSize } from '../theme/app-theme'
-import { radii } from '../theme/tokens'
+import { radii, textTone } from '../theme/tokens'
 
 /**
  * How a pill is drawn: `tint`, bold on a tint of its colour (a status, a badge); `bordered`, the same
@@ -15,20 +15,20 @@ const LOOKS = {
     ...textSize('footnote'),
     fontWeight: 700,
     whiteSpace: 'nowrap',
-    color,
+    color: textTone(color),
     bgcolor: alpha(color, 0.15),
   }),
   bordered: (color: string) => ({
     ...textSize('footnote'),
     fontWeight: 700,
-    color,
+    color: textTone(color),
     bgcolor: alpha(color, 0.15),
     border: `1px solid ${alpha(color, 0.4)}`,
   }),
   outline: (color: string) => ({
     ...textSize('meta'),
     fontWeight: 600,
-    color,
+    color: textTone(color),
     border: `1px solid ${alpha(color, 0.6)}`,
   }),
   quiet: (color: string) => ({

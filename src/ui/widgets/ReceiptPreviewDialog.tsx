@@ -19,9 +19,15 @@ export default function ReceiptPreviewDialog({
   return (
     <Dialog open onClose={onClose} scroll="paper">
       <DialogTitle>Receipt preview</DialogTitle>
-      <DialogContent dividers sx={{ display: 'grid', justifyContent: 'center', bgcolor: 'background.default' }}>
+      {/* the paper scrolls: keyboard and screen-reader users reach it by its name */}
+      <DialogContent
+        dividers
+        tabIndex={0}
+        role="region"
+        aria-label="Receipt"
+        sx={{ display: 'grid', justifyContent: 'center', bgcolor: 'background.default' }}
+      >
         <Box
-          aria-label="Receipt"
           sx={{
             ...textSize('footnote'),
             width: '32ch',

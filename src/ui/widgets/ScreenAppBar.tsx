@@ -1,5 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack'
 import AppBar from '@mui/material/AppBar'
+import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
@@ -9,14 +10,16 @@ import { useGo } from '../routing/go'
 
 /**
  * A screen's app bar: a back arrow to `backTo` (a fixed location: the app keeps no page stack) and the
- * title on the left, the actions on the right; it lifts once content scrolls under it.
+ * title on the left, the actions on the right; it lifts once content scrolls under it. The title is
+ * never cut: when it and the actions do not fit on one row, the actions move to a row of their own
+ * below it, and a title longer than the row wraps.
  */
 export function ScreenAppBar({ title, backTo, actions }: { title: string; backTo?: string; actions?: ReactNode }) {
   const scrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 })
   const go = useGo()
   return (
     <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
-      <Toolbar sx={{ gap: 0.5, px: { xs: 1, sm: 2 } }}>
+      <Toolbar sx={{ flexWrap: 'wrap', columnGap: 0.5, px: { xs: 1, sm: 2 } }}>
         {backTo !== undefined && (
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(backTo)}>
             <ArrowBack />
@@ -25,12 +28,18 @@ export function ScreenAppBar({ title, backTo, actions }: { title: string; backTo
         <Typography
           variant="headlineSmall"
           component="h1"
-          noWrap
-          sx={{ flex: 1, fontWeight: (theme) => (theme.palette.mode === 'dark' ? 700 : 600) }}
+          sx={{
+            flex: '1 1 auto',
+            // beside the back arrow, whatever its length, so the actions are what moves
+            maxWidth: backTo === undefined ? '100%' : 'calc(100% - 52px)',
+            py: 1,
+            overflowWrap: 'anywhere',
+            fontWeight: (theme) => (theme.palette.mode === 'dark' ? 700 : 600),
+          }}
         >
           {title}
         </Typography>
-        {actions}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: 'auto' }}>{actions}</Box>
       </Toolbar>
     </AppBar>
   )

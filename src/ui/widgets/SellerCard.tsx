@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { drawnText, formatKg, formatPeso } from '../../lib/format/format'
-import { radii } from '../theme/tokens'
+import { radii, textTone } from '../theme/tokens'
 import { IconBadge } from './IconBadge'
 import { Pill } from './Pill'
 
@@ -15,6 +15,8 @@ interface SellerCardProps {
   /** The card's accent: a position colour or a status colour. */
   color: string
   badge?: { text: string; color: string }
+  /** The level of the name's heading: a card under a section's heading is one level below it. */
+  heading?: 'h2' | 'h3'
   kilos: number
   amount: number
   onClick: () => void
@@ -25,16 +27,28 @@ interface SellerCardProps {
 const clamp = (lines: number) =>
   ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const
 
-/** One seller, with their kilos and pesos; the whole card opens the customer. */
-export function SellerCard({ name, address, color, badge, kilos, amount, onClick, children }: SellerCardProps) {
+/**
+ * One seller, with their kilos and pesos. The name is the button that opens the customer, and its
+ * area covers the whole card, so a tap anywhere on it opens the customer and a screen reader meets
+ * a heading and a button.
+ */
+export function SellerCard({
+  name,
+  address,
+  color,
+  badge,
+  kilos,
+  amount,
+  heading = 'h2',
+  onClick,
+  children,
+}: SellerCardProps) {
   return (
-    <ButtonBase
+    <Box
       component="article"
-      onClick={onClick}
       sx={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'left',
+        position: 'relative',
+        overflow: 'hidden',
         p: 1.75,
         mb: 1.25,
         borderRadius: radii.card,
@@ -47,8 +61,21 @@ export function SellerCard({ name, address, color, badge, kilos, amount, onClick
           <PersonIcon />
         </IconBadge>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyMedium" component="h3" sx={{ fontWeight: 700, ...clamp(3) }}>
-            {drawnText(name || 'Unknown')}
+          <Typography variant="bodyMedium" component={heading} sx={{ fontWeight: 700, ...clamp(3) }}>
+            <ButtonBase
+              onClick={onClick}
+              sx={{
+                // not positioned, so that its area (and its ripple) is the card's
+                position: 'static',
+                font: 'inherit',
+                textAlign: 'left',
+                verticalAlign: 'baseline',
+                '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: radii.card },
+                '&.Mui-focusVisible::after': { outline: '2px solid', outlineColor: 'primary.main' },
+              }}
+            >
+              {drawnText(name || 'Unknown')}
+            </ButtonBase>
           </Typography>
           {address !== '' && (
             <Typography variant="meta" sx={{ color: 'text.secondary', ...clamp(2) }}>
@@ -71,11 +98,11 @@ export function SellerCard({ name, address, color, badge, kilos, amount, onClick
         }}
       >
         <Typography variant="bodySmall">{formatKg(kilos)}</Typography>
-        <Typography variant="titleSmall" sx={{ fontWeight: 700, color }}>
+        <Typography variant="titleSmall" sx={{ fontWeight: 700, color: textTone(color) }}>
           {formatPeso(amount)}
         </Typography>
       </Box>
       {children}
-    </ButtonBase>
+    </Box>
   )
 }

@@ -5,18 +5,15 @@ import { radii } from '../theme/tokens'
 
 interface TileProps {
   color: string
-  /** What a screen reader says for the whole tile. */
-  label: string
   onClick: () => void
   children: ReactNode
 }
 
-/** A tinted tile that goes somewhere when tapped. */
-export function Tile({ color, label, onClick, children }: TileProps) {
+/** A tinted tile that goes somewhere when tapped; a screen reader says what it shows. */
+export function Tile({ color, onClick, children }: TileProps) {
   return (
     <ButtonBase
       onClick={onClick}
-      aria-label={label}
       sx={{
         display: 'block',
         textAlign: 'left',

@@ -42,7 +42,7 @@ function LogTile({ entry }: { entry: AuditLog }) {
         {admin ? <AdminPanelSettings /> : <Person />}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+        <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
           {entry.action}
         </Typography>
         <Typography variant="meta" sx={{ color: 'text.secondary', whiteSpace: 'pre-line' }}>

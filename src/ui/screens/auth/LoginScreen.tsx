@@ -20,7 +20,7 @@ export default function LoginScreen() {
   const go = useGo()
   const [controller, state] = useController(() => new LoginController(services, go))
   return (
-    <Box sx={{ minHeight: '100dvh', overflowY: 'auto', display: 'flex', alignItems: 'center' }}>
+    <Box component="main" sx={{ minHeight: '100dvh', overflowY: 'auto', display: 'flex', alignItems: 'center' }}>
       <Box
         component="form"
         noValidate

@@ -118,6 +118,7 @@ export default function CashPlanningScreen() {
                 const color = confidenceColor(item.confidence)
                 return (
                   <SellerCard
+                    heading="h3"
                     key={index}
                     name={item.customerName}
                     address={item.customerAddress}

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { formatKg, formatPeso } from '../../../lib/format/format'
 import type { DailyClosingResponse } from '../../../models/daily-closing'
-import { palette, radii } from '../../theme/tokens'
+import { ON_TONE, palette, radii, textTone } from '../../theme/tokens'
 
 /** The violet card of the day's figures, one tinted strip each. */
 export function ClosingFigures({ closing, dateLabel }: { closing: DailyClosingResponse; dateLabel: string }) {
@@ -19,7 +19,7 @@ export function ClosingFigures({ closing, dateLabel }: { closing: DailyClosingRe
     <Box
       component="section"
       aria-label="Daily Closing"
-      sx={{ p: 2, mb: 2.5, borderRadius: radii.card, bgcolor: palette.violet, color: palette.white }}
+      sx={{ p: 2, mb: 2.5, borderRadius: radii.card, bgcolor: textTone(palette.violet), color: ON_TONE }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
         <SummarizeIcon />
@@ -43,15 +43,15 @@ export function ClosingFigures({ closing, dateLabel }: { closing: DailyClosingRe
               px: 1.5,
               py: 1,
               borderRadius: radii.box,
-              bgcolor: palette.white,
-              borderLeft: `4px solid ${row.color}`,
-              boxShadow: `0 1px 3px ${alpha(palette.black, 0.08)}`,
+              bgcolor: 'background.paper',
+              // the stripe sits inside the row, apart from the block's own violet
+              boxShadow: `inset 4px 0 0 ${row.color}, 0 1px 3px ${alpha(palette.black, 0.08)}`,
             }}
           >
-            <Typography variant="detail" sx={{ color: palette.ink }}>
+            <Typography variant="detail" sx={{ color: 'text.primary' }}>
               {row.label}
             </Typography>
-            <Typography variant="bodyMedium" sx={{ color: row.color, fontWeight: 700 }}>
+            <Typography variant="bodyMedium" sx={{ color: textTone(row.color), fontWeight: 700 }}>
               {row.value}
             </Typography>
           </Box>

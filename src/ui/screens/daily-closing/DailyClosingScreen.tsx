@@ -1,9 +1,7 @@
 import CalendarToday from '@mui/icons-material/CalendarToday'
-import ReceiptLong from '@mui/icons-material/ReceiptLong'
 import Refresh from '@mui/icons-material/Refresh'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
-import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
@@ -18,13 +16,13 @@ import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { CommoditySelector } from '../../widgets/CommoditySelector'
 import { PaginationBar } from '../../widgets/PaginationBar'
-import { AppBarButton } from '../../widgets/AppBarButton'
 import { ReportDatePicker } from '../../widgets/ReportDatePicker'
 import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { SectionHeading } from '../../widgets/SectionHeading'
 import { ClosingFigures } from './ClosingFigures'
 import { DailyClosingController, TOP_CUSTOMERS_PAGE_SIZE } from './daily-closing-controller'
 import { TopCustomerCard } from './TopCustomerCard'
+import { PrintButton } from '../../widgets/PrintButton'
 
 const dateLabel = (date: Date) => formatLocal(date, 'MMM d, yyyy')
 
@@ -39,11 +37,11 @@ export default function DailyClosingScreen() {
       title="Daily Closing Summary"
       backTo={paths.reports()}
       menuActions={[
-        <AppBarButton
+        <PrintButton
           key="print"
           label="Print summary"
-          icon={state.isPrinting ? <CircularProgress size={22} color="inherit" /> : <ReceiptLong />}
-          disabled={state.isPrinting || state.closing === null}
+          printing={state.isPrinting}
+          disabled={state.closing === null}
           onClick={() => void controller.onPrint()}
         />,
       ]}

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography'
 import { formatKg, formatPeso } from '../../../lib/format/format'
 import { purchasedCommodity } from '../../../models/commodity'
 import type { TopCustomer } from '../../../models/daily-closing'
-import { palette, radii } from '../../theme/tokens'
+import { palette, radii, textTone } from '../../theme/tokens'
 import { Pill } from '../../widgets/Pill'
 
 /** Rank 0, 1, 2, 3, 4 … take violet, sky, green, amber, violet … */
@@ -57,7 +57,7 @@ export function TopCustomerCard({ customer, rank }: { customer: TopCustomer; ran
         <Typography variant="bodySmall" sx={{ color: 'text.primary' }}>
           {formatKg(customer.totalKilo)}
         </Typography>
-        <Typography variant="titleSmall" sx={{ fontWeight: 700, color }}>
+        <Typography variant="titleSmall" sx={{ fontWeight: 700, color: textTone(color) }}>
           {formatPeso(customer.totalAmount)}
         </Typography>
       </Box>

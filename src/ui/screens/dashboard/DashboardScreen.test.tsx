@@ -41,10 +41,11 @@ describe('DashboardScreen', () => {
     expect(await screen.findByText('98.25 kg')).toBeTruthy() // drawn in the deferred second pass
     expect(screen.getByRole('heading', { name: 'Total Moisture' })).toBeTruthy()
     expect(screen.queryByRole('heading', { name: 'Dispatches' })).toBeNull()
-    const colors = ['Empty: 0.00 kg', 'Low: 100.00 kg', 'Bodega 3: 1,000.00 kg'].map(
-      (label) => getComputedStyle(screen.getByRole('button', { name: label }).lastElementChild!).color,
+    // a tile's name is what it shows; its figure is in the text shade of its level's hue
+    const colors = [/^Empty\s*0\.00 kg$/, /^Low\s*100\.00 kg$/, /^Bodega 3\s*1,000\.00 kg$/].map(
+      (name) => getComputedStyle(screen.getByRole('button', { name }).lastElementChild!).color,
     )
-    expect(colors).toEqual(['rgb(239, 68, 68)', 'rgb(245, 158, 11)', 'rgb(16, 185, 129)'])
+    expect(colors).toEqual(['rgb(185, 28, 28)', 'rgb(146, 64, 14)', 'rgb(6, 95, 70)'])
     expect(screen.getAllByRole('button', { name: /^(Reports|Daily Summary|Dispatches|Inventory)$/ })).toHaveLength(5)
   })
 

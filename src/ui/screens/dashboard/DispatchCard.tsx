@@ -5,7 +5,7 @@ import { formatDate, formatKg } from '../../../lib/format/format'
 import { dispatchStatusText, isInTransit, type DispatchItem } from '../../../models/dispatch'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
-import { palette } from '../../theme/tokens'
+import { palette, textTone } from '../../theme/tokens'
 import { Pill } from '../../widgets/Pill'
 import { Tile } from '../../widgets/Tile'
 
@@ -22,7 +22,7 @@ export function DispatchCard({ dispatch, truckNames, bodegaNames }: { dispatch: 
   const bodega = dispatch.bodegaId === null ? '—' : (bodegaNames.get(dispatch.bodegaId) ?? dispatch.bodegaId)
   const status = dispatchStatusText(dispatch.status)
   return (
-    <Tile color={color} label={`${truck}, ${status}`} onClick={() => go(paths.dispatches)}>
+    <Tile color={color} onClick={() => go(paths.dispatches)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
         <TruckIcon sx={{ color, fontSize: 20 }} />
         <Typography variant="titleSmall" noWrap sx={{ fontWeight: 700, color: 'text.primary' }}>
@@ -42,7 +42,7 @@ export function DispatchCard({ dispatch, truckNames, bodegaNames }: { dispatch: 
           my: 0.5,
         }}
       >
-        <Typography variant="bodySmall" sx={{ color, fontWeight: 700 }}>
+        <Typography variant="bodySmall" sx={{ color: textTone(color), fontWeight: 700 }}>
           {formatKg(dispatch.loadKg)}
         </Typography>
         <Pill look="quiet" color={color}>

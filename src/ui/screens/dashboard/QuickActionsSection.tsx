@@ -55,7 +55,7 @@ export function QuickActionsSection() {
           <IconBadge color={palette.violet} tint={0.12}>
             {action.icon}
           </IconBadge>
-          <Typography variant="titleSmall" noWrap sx={{ fontWeight: 700, color: 'text.primary' }}>
+          <Typography variant="titleSmall" sx={{ fontWeight: 700, color: 'text.primary', textAlign: 'left' }}>
             {action.label}
           </Typography>
         </ButtonBase>

@@ -9,7 +9,7 @@ import { drawnText, formatDateAndTime } from '../../../lib/format/format'
 import { deviceSections, type Device } from '../../../models/device'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
-import { cardSurface, palette, radii } from '../../theme/tokens'
+import { cardSurface, palette, radii, textTone } from '../../theme/tokens'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { ConfirmDialog } from '../../widgets/ConfirmDialog'
 import { Pill } from '../../widgets/Pill'
@@ -38,7 +38,7 @@ const card = (color: string) => ({
 
 function SectionTitle({ title, color }: { title: string; color: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2.5, mb: 1.25, color }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2.5, mb: 1.25, color: textTone(color) }}>
       <PhoneAndroid />
       <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
         {title}

@@ -13,7 +13,7 @@ import { bodegaStockStatus, type InventoryStockRow } from '../../../models/inven
 import { useController } from '../../kit/controller'
 import { pageOf } from '../../kit/paging'
 import { paths } from '../../routing/paths'
-import { cardSurface, palette, radii } from '../../theme/tokens'
+import { cardSurface, palette, radii, textTone } from '../../theme/tokens'
 import { CommodityPicker } from '../../widgets/CommodityPicker'
 import { PaginationBar } from '../../widgets/PaginationBar'
 import { FigureSection } from '../../widgets/FigureSection'
@@ -120,8 +120,10 @@ export default function InventoryScreen() {
                     {rowName(row)}
                   </Typography>
                   <Box sx={{ textAlign: 'right' }}>
-                    <Typography sx={{ fontWeight: 700, color: status.color }}>{formatKg(row.stockKg)}</Typography>
-                    <Typography variant="footnote" sx={{ color: status.color }}>
+                    <Typography sx={{ fontWeight: 700, color: textTone(status.color) }}>
+                      {formatKg(row.stockKg)}
+                    </Typography>
+                    <Typography variant="footnote" sx={{ color: textTone(status.color) }}>
                       {status.word}
                     </Typography>
                   </Box>

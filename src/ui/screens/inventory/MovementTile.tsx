@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography'
 import { formatKg } from '../../../lib/format/format'
 import { formatDateTime } from '../../../lib/time/date-format'
 import { isOutMovement, isTransfer, type StockMovement } from '../../../models/stock-movement'
-import { palette } from '../../theme/tokens'
+import { palette, textTone } from '../../theme/tokens'
 import { Pill } from '../../widgets/Pill'
 
 export function MovementTile({ movement, bodega }: { movement: StockMovement; bodega: string }) {
@@ -33,7 +33,7 @@ export function MovementTile({ movement, bodega }: { movement: StockMovement; bo
           {formatDateTime(movement.createdAt, 'MMM d, HH:mm')}
         </Typography>
       </Box>
-      <Typography sx={{ fontWeight: 700, color, whiteSpace: 'nowrap' }}>
+      <Typography sx={{ fontWeight: 700, color: textTone(color), whiteSpace: 'nowrap' }}>
         {`${movement.quantityKg < 0 ? '-' : ''}${formatKg(Math.abs(movement.quantityKg))}`}
       </Typography>
     </Box>

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { formatKg, formatNumber } from '../../../lib/format/format'
 import { bodegaStockStatus, type InventoryStockRow, type StockLevel } from '../../../models/inventory-stock'
-import { palette, radii } from '../../theme/tokens'
+import { palette, radii, textTone } from '../../theme/tokens'
 import { Pill } from '../../widgets/Pill'
 
 export const STATUS: Record<StockLevel, { word: string; color: string }> = {
@@ -49,7 +49,7 @@ export function StockCard({ row, name }: { row: InventoryStockRow; name: string 
               noWrap
               sx={{
                 fontWeight: 700,
-                color: metric.color,
+                color: textTone(metric.color),
                 // a long figure shrinks to its column rather than lose its digits
                 fontSize: `min(14px, ${(100 / (Math.max(formatNumber(metric.value).length, 1) * 0.7)).toFixed(2)}cqi)`,
               }}

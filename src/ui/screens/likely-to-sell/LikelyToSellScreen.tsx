@@ -89,6 +89,7 @@ export default function LikelyToSellScreen() {
             const range = nextPossibleCopraRange(item.lastSaleDate)
             return (
               <SellerCard
+                heading="h3"
                 key={index}
                 name={item.customerName}
                 address={item.customerAddress}

@@ -6,6 +6,7 @@ import Search from '@mui/icons-material/Search'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import List from '@mui/material/List'
+import ListItem from '@mui/material/ListItem'
 import ListItemButton from '@mui/material/ListItemButton'
 import ListItemIcon from '@mui/material/ListItemIcon'
 import ListItemText from '@mui/material/ListItemText'
@@ -49,21 +50,25 @@ export default function PrinterSettingsScreen() {
           <List aria-label="Printers found" sx={{ ...cardSurface, py: 0.5 }}>
             {state.devices.map((device, index) => {
               const saved = device.address !== null && device.address === state.savedAddress
+              // the address tells two printers of one name apart; alone, it means nothing to the owner
+              const namesake = state.devices.some((other) => other !== device && other.name === device.name)
               return (
-                <ListItemButton
-                  key={`${device.address ?? 'none'}-${index}`}
-                  onClick={() => void controller.connectBluetooth(device)}
-                >
-                  <ListItemIcon sx={{ color: saved ? palette.green : palette.slate }}>
-                    <PrintIcon />
-                  </ListItemIcon>
-                  <ListItemText primary={device.name ?? 'Unknown'} secondary={device.address ?? undefined} />
-                  {saved ? (
-                    <CheckCircle aria-label="Saved printer" sx={{ color: palette.green }} />
-                  ) : (
-                    <ChevronRight sx={{ color: 'text.secondary' }} />
-                  )}
-                </ListItemButton>
+                <ListItem key={`${device.address ?? 'none'}-${index}`} disablePadding>
+                  <ListItemButton onClick={() => void controller.connectBluetooth(device)}>
+                    <ListItemIcon sx={{ color: saved ? palette.green : 'text.secondary' }}>
+                      <PrintIcon />
+                    </ListItemIcon>
+                    <ListItemText
+                      primary={device.name ?? 'Unknown'}
+                      secondary={namesake || device.name === null ? (device.address ?? undefined) : undefined}
+                    />
+                    {saved ? (
+                      <CheckCircle aria-label="Saved printer" sx={{ color: palette.green }} />
+                    ) : (
+                      <ChevronRight sx={{ color: 'text.secondary' }} />
+                    )}
+                  </ListItemButton>
+                </ListItem>
               )
             })}
           </List>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
+import { textTone } from '../../theme/tokens'
 
 export interface Metric {
   label: string
@@ -46,7 +47,7 @@ export function HeaderMetrics({
             <Typography
               variant="bodyMedium"
               sx={{
-                color,
+                color: textTone(color),
                 fontWeight: 700,
                 whiteSpace: 'nowrap',
                 // side by side, a long figure shrinks to its column rather than break its digits

@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { textSize } from '../../theme/app-theme'
-import { palette, radii } from '../../theme/tokens'
+import { palette, radii, textTone } from '../../theme/tokens'
 
 const LINKS = [
   { label: 'Daily Closing', icon: <EventIcon />, color: palette.sky, to: paths.dailyClosing },
@@ -34,7 +34,8 @@ export function ReportLinks() {
             ...textSize('bodySmall'),
             flexShrink: 0,
             borderRadius: radii.pill,
-            color: link.color,
+            minHeight: 48,
+            color: textTone(link.color),
             borderColor: alpha(link.color, 0.5),
             bgcolor: alpha(link.color, 0.08),
             fontWeight: 600,

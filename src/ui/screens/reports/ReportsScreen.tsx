@@ -1,5 +1,4 @@
 import DateRangeIcon from '@mui/icons-material/DateRange'
-import ReceiptLong from '@mui/icons-material/ReceiptLong'
 import SearchIcon from '@mui/icons-material/Search'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
@@ -23,7 +22,6 @@ import { CommoditySelector } from '../../widgets/CommoditySelector'
 import { OutlinedField } from '../../widgets/OutlinedField'
 import { OutlinedSelect } from '../../widgets/OutlinedSelect'
 import { PaginationBar } from '../../widgets/PaginationBar'
-import { AppBarButton } from '../../widgets/AppBarButton'
 import { ReportDatePicker } from '../../widgets/ReportDatePicker'
 import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { GROUP_BY_VALUES } from './report-periods'
@@ -32,6 +30,7 @@ import { ReportLinks } from './ReportLinks'
 import { SummaryList } from './SummaryList'
 import { TransactionList } from './TransactionList'
 import { ViewChips } from './ViewChips'
+import { PrintButton } from '../../widgets/PrintButton'
 
 const GROUP_LABELS: Record<string, string> = { daily: 'Daily', weekly: 'Weekly', monthly: 'Monthly' }
 const shortDate = (date: Date) => formatLocal(date, 'MMM d, yyyy')
@@ -73,11 +72,11 @@ export default function ReportsScreen() {
       menuActions={
         listsTransactions
           ? [
-              <AppBarButton
+              <PrintButton
                 key="print"
                 label="Print report to printer"
-                icon={<ReceiptLong />}
-                disabled={loading || state.isPrinting || shown.period === null}
+                printing={state.isPrinting}
+                disabled={loading || shown.period === null}
                 onClick={() => void controller.onPrint()}
               />,
             ]

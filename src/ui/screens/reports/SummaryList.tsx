@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { formatKg, formatPeso } from '../../../lib/format/format'
 import type { ReportSummaryItem } from '../../../models/report-summary'
-import { palette, radii } from '../../theme/tokens'
+import { palette, radii, textTone } from '../../theme/tokens'
 import { HeaderCard } from './HeaderCard'
 import { HeaderMetrics } from './HeaderMetrics'
 import { pageOf } from '../../kit/paging'
@@ -63,7 +63,7 @@ export function SummaryList({ items, page, subtitle, now }: SummaryListProps) {
                 {formatKg(item.totalKilo)}
               </Typography>
             </Box>
-            <Typography variant="titleSmall" sx={{ fontWeight: 700, color }}>
+            <Typography variant="titleSmall" sx={{ fontWeight: 700, color: textTone(color) }}>
               {formatPeso(item.totalAmount)}
             </Typography>
           </Box>

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography'
 import { formatKg, formatNumber, formatPeso } from '../../../lib/format/format'
 import { purchasedCommodity } from '../../../models/commodity'
 import { isVoided, type TransactionItem } from '../../../models/transaction-item'
-import { palette, radii } from '../../theme/tokens'
+import { palette, radii, textTone } from '../../theme/tokens'
 import { Pill } from '../../widgets/Pill'
 
 const twoLines = {
@@ -64,7 +64,7 @@ export function TransactionCard({
         </Typography>
         <Typography
           variant="bodyMedium"
-          sx={{ color, fontWeight: 700, textDecoration: voided ? 'line-through' : 'none' }}
+          sx={{ color: textTone(color), fontWeight: 700, textDecoration: voided ? 'line-through' : 'none' }}
         >
           {formatPeso(transaction.totalAmount)}
         </Typography>
@@ -75,7 +75,7 @@ export function TransactionCard({
         </Typography>
       )}
       {voided && transaction.voidReason && (
-        <Typography variant="meta" sx={{ color: palette.red, mt: 0.5, ...twoLines }}>
+        <Typography variant="meta" sx={{ color: textTone(palette.red), mt: 0.5, ...twoLines }}>
           {transaction.voidReason}
         </Typography>
       )}

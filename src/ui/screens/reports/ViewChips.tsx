@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles'
 import type { ReactNode } from 'react'
 import { REPORT_VIEW_LABELS, REPORT_VIEWS, type ReportView } from '../../../models/report-view'
 import { textSize } from '../../theme/app-theme'
-import { palette, radii } from '../../theme/tokens'
+import { ON_TONE, palette, radii, textTone } from '../../theme/tokens'
 
 const LOOKS: Record<ReportView, { icon: ReactNode; color: string }> = {
   summary: { icon: <PieChartIcon />, color: palette.green },
@@ -35,10 +35,12 @@ export function ViewChips({ view, onSelect }: { view: ReportView; onSelect: (vie
               py: 1,
               borderRadius: radii.pill,
               fontWeight: 600,
-              color: selected ? palette.white : 'text.primary',
-              bgcolor: selected ? color : alpha(color, 0.08),
-              border: `1px solid ${alpha(color, selected ? 1 : 0.35)}`,
-              '& svg': { fontSize: 20, color: selected ? palette.white : color },
+              minHeight: 48,
+              color: selected ? ON_TONE : 'text.primary',
+              bgcolor: selected ? textTone(color) : alpha(color, 0.08),
+              border: '1px solid',
+              borderColor: selected ? textTone(color) : alpha(color, 0.35),
+              '& svg': { fontSize: 20, color: selected ? ON_TONE : color },
             }}
           >
             {icon}

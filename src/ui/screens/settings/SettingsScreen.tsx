@@ -12,13 +12,13 @@ import Warehouse from '@mui/icons-material/Warehouse'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
-import Divider from '@mui/material/Divider'
 import List from '@mui/material/List'
+import ListItem from '@mui/material/ListItem'
 import ListItemButton from '@mui/material/ListItemButton'
 import ListItemIcon from '@mui/material/ListItemIcon'
 import ListItemText from '@mui/material/ListItemText'
 import Typography from '@mui/material/Typography'
-import { Fragment, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { useServices } from '../../kit/app-services'
 import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
@@ -114,21 +114,22 @@ export default function SettingsScreen() {
         <AccountCard state={state} onRetry={() => void controller.load()} />
         <List sx={{ mt: 2, ...cardSurface, py: 0 }}>
           {rows.map((row) => (
-            <Fragment key={row.title}>
+            <ListItem key={row.title} disablePadding divider>
               <ListItemButton onClick={row.onClick}>
                 <ListItemIcon>{row.icon}</ListItemIcon>
                 <ListItemText primary={row.title} secondary={row.subtitle} />
                 {row.trailing}
               </ListItemButton>
-              <Divider component="li" />
-            </Fragment>
+            </ListItem>
           ))}
-          <ListItemButton onClick={controller.askLogout} sx={{ color: 'error.main' }}>
-            <ListItemIcon sx={{ color: 'error.main' }}>
-              <Logout />
-            </ListItemIcon>
-            <ListItemText primary="Logout" />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={controller.askLogout} sx={{ color: 'error.main' }}>
+              <ListItemIcon sx={{ color: 'error.main' }}>
+                <Logout />
+              </ListItemIcon>
+              <ListItemText primary="Logout" />
+            </ListItemButton>
+          </ListItem>
         </List>
       </PlainBody>
     </ScreenShell>
