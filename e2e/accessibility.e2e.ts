@@ -31,6 +31,14 @@ const go = (page: Page, location: string) =>
     window.dispatchEvent(new PopStateEvent('popstate'))
   }, location)
 
+/** Opens a screen drawn afresh, as when opened from another (the same screen keeps its state otherwise). */
+async function openAfresh(page: Page, location: string, drawn: string | RegExp): Promise<void> {
+  await go(page, '/elsewhere')
+  await page.getByText('This screen is not available.').waitFor()
+  await go(page, location)
+  await page.getByText(drawn).first().waitFor()
+}
+
 /** The serious and critical findings of axe-core against WCAG 2.2 A and AA, one line each. */
 async function seriousViolations(page: Page, within?: string): Promise<string[]> {
   const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
@@ -94,9 +102,7 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
     await signIn(page)
     await page.waitForURL('**/dashboard')
     for (const [name, location, drawn] of SCREENS) {
-      await go(page, '/elsewhere') // each screen drawn afresh, as when opened from another
-      await go(page, location)
-      await page.getByText(drawn).first().waitFor()
+      await openAfresh(page, location, drawn)
       await page.waitForTimeout(300) // the last sections and charts
       findings.push(...(await seriousViolations(page)).map((line) => `${name}: ${line}`))
       findings.push(...(await smallTargets(page)).map((line) => `${name} target: ${line}`))
@@ -176,9 +182,7 @@ describe.each([360, 390])('at %i px wide', (width) => {
       await page.getByText("Today's Payouts").first().waitFor()
     }
     for (const [, location, drawn] of SCREENS) {
-      await go(page, '/elsewhere')
-      await go(page, location)
-      await page.getByText(drawn).first().waitFor()
+      await openAfresh(page, location, drawn)
       cut.push(...(await cutTexts(page, 'header h1')))
     }
     expect({ cut, scrolled }).toEqual({ cut: [], scrolled: [] })
