@@ -66,11 +66,31 @@ const FRAMEWORK = new RegExp(
     String.raw`)[\\/]`,
 )
 
+/**
+ * axios bundles a fetch adapter (7 KB, 2.5 KB gzip, in the first screen) for runtimes without
+ * XMLHttpRequest. Every browser and WebView the app runs in has XHR, which axios tries first, and
+ * Android sends through the native adapter; so the fetch adapter is one that is never available.
+ */
+function withoutAxiosFetchAdapter(): Plugin {
+  const stub = '\0axios-fetch-adapter'
+  return {
+    name: 'tindra-axios-without-fetch',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromAdapters = importer?.replaceAll('\\', '/').endsWith('axios/lib/adapters/adapters.js')
+      return source === './fetch.js' && fromAdapters ? stub : null
+    },
+    load(id) {
+      return id === stub ? 'export const getFetch = () => undefined' : null
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   // loadEnv also takes VITE_ variables from the process environment, which win over .env files
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [react(), requireSettings(env), contentSecurityPolicy(env)],
+    plugins: [react(), requireSettings(env), contentSecurityPolicy(env), withoutAxiosFetchAdapter()],
     // The size that matters is gzip bytes per screen, which npm run bench prints against its budgets.
     // every WebView the app supports preloads modules itself
     build: {
