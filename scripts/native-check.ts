@@ -2,18 +2,19 @@
  * Checks the app's own Android plugins without an Android SDK: compiles their Java sources with
  * `javac` against the compile-only stubs in android/compile-stubs (syntax and types, not behaviour on
  * a device), then compiles and runs the JUnit tests of the plain Java classes. Skips, saying so, when
- * the machine has no JDK; `.ci/run` installs one.
+ * the machine has no JDK; `npm test` installs one first where it can.
  */
-import { execFileSync, spawnSync } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { delimiter, join, relative } from 'node:path'
+import { hasJavac, junitJars } from './machine'
 
 const ROOT = join(import.meta.dirname, '..')
 const STUBS = join(ROOT, 'android/compile-stubs')
 const MAIN = join(ROOT, 'android/app/src/main/java')
 const TESTS = join(ROOT, 'android/app/src/test/java')
-const JUNIT = (process.env.JUNIT_JARS ?? '/usr/share/java/junit4.jar:/usr/share/java/hamcrest.jar').split(delimiter)
+const JUNIT = junitJars()
 
 function javaFiles(folder: string): string[] {
   return readdirSync(folder, { recursive: true, encoding: 'utf8' })
@@ -21,7 +22,7 @@ function javaFiles(folder: string): string[] {
     .map((name) => join(folder, name))
 }
 
-if (spawnSync('javac', ['-version']).error) {
+if (!hasJavac()) {
   console.log('native check skipped: no javac on PATH (Debian: apt-get install default-jdk-headless junit4)')
   process.exit(0)
 }
