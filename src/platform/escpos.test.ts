@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { decode } from '../testing/escpos-decoder'
 import { encodeReceipt } from './escpos'
 import type { PrinterLine } from './receipt-printer'
-import { printableText } from './receipt-text'
+import { breakLine, printableText } from './receipt-text'
 
 const line = (text: string, overrides: Partial<PrinterLine> = {}): PrinterLine => ({
   text,
@@ -54,10 +54,35 @@ describe('printableText', () => {
     ['tab\there', 'tab here'],
     ['🥥 copra 椰子', ' copra '],
     ['plain ASCII | ~', 'plain ASCII | ~'],
+    ['Nin\u0303o, composed first', 'Niño, composed first'],
   ])('%j prints as %j', (text, printed) => expect(printableText(text)).toBe(printed))
 
   it('never leaves a "?" that was not in the text', () => {
     const bytes = encodeReceipt([line('–—•…₱“”‘’Ãõ🥥椰')])
     expect(decode(bytes).join('').includes('?')).toBe(false)
+  })
+})
+
+describe('breakLine', () => {
+  it.each([
+    ['a line that fits', 'Total Sacks: 5000', ['Total Sacks: 5000']],
+    [
+      'a list, after its commas, indented as the block',
+      '   Commodity: Copra, Uling, Buong Niyog, Tingting',
+      ['   Commodity: Copra, Uling,', '   Buong Niyog, Tingting'],
+    ],
+    [
+      'figures, after the bar',
+      '   255,685.17 kg | P\u00A011,734,884.81',
+      ['   255,685.17 kg |', '   P\u00A011,734,884.81'],
+    ],
+    [
+      'words, at the last space',
+      'Generated on the thirteenth of December',
+      ['Generated on the thirteenth of', 'December'],
+    ],
+    ['a word longer than the paper, mid-word', 'x'.repeat(40), ['x'.repeat(32), 'x'.repeat(8)]],
+  ])('breaks %s', (_, text, lines) => {
+    expect(breakLine(text, 32)).toEqual(lines)
   })
 })

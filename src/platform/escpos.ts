@@ -1,14 +1,11 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder'
 import type { PrinterLine } from './receipt-printer'
-import { printableText, RECEIPT_CODEPAGE } from './receipt-text'
-
-/** Characters a line on 58 mm paper. */
-export const RECEIPT_COLUMNS = 32
+import { paperLines, RECEIPT_CODEPAGE, RECEIPT_COLUMNS } from './receipt-text'
 
 /**
- * ESC/POS bytes for a 58 mm printer: initialise, code page 437, then each line with its alignment,
- * weight and line feeds. The encoder lays the columns out; every text goes through `printableText`
- * first, so nothing reaches it that the code page lacks.
+ * ESC/POS bytes for a 58 mm printer: initialise, code page 437, then each line of the paper with its
+ * alignment, weight and line feeds. The lines come from `paperLines`: mapped to the code page and no
+ * longer than the paper, so the encoder only aligns them and never wraps one.
  */
 export function encodeReceipt(lines: readonly PrinterLine[]): Uint8Array {
   const encoder = new ReceiptPrinterEncoder({
@@ -18,8 +15,8 @@ export function encodeReceipt(lines: readonly PrinterLine[]): Uint8Array {
     newline: '\n',
   })
   encoder.initialize().codepage(RECEIPT_CODEPAGE)
-  for (const line of lines) {
-    encoder.align(line.align).bold(line.bold).line(printableText(line.text))
+  for (const line of paperLines(lines)) {
+    encoder.align(line.align).bold(line.bold).line(line.text)
     if (line.feeds === 2) encoder.newline()
   }
   return encoder.encode()

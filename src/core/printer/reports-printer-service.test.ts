@@ -3,6 +3,7 @@ import { readDailyClosing } from '../../models/daily-closing'
 import { readTransactionItem } from '../../models/transaction-item'
 import { encodeReceipt } from '../../platform/escpos'
 import type { PrinterLine } from '../../platform/receipt-printer'
+import { KEEP_TOGETHER, paperLines } from '../../platform/receipt-text'
 import { paper } from '../../testing/escpos-decoder'
 import { FakeClock, FakeReceiptPrinter, FakeSecureStore } from '../../testing/fakes'
 import { PrinterSettings } from './printer-settings'
@@ -21,9 +22,11 @@ import {
 const clock = new FakeClock(new Date('2025-03-05T23:30:00Z'))
 const FOOTER = ['C 1|Generated: 03/05/25 6:30 PM', 'L 2|']
 
-/** "C B 1|TEXT": alignment, bold, line feeds and the text, one string a line. */
+/** "C B 1|TEXT": alignment, bold, line feeds and the text, one string a line of the paper. */
 const show = (lines: readonly PrinterLine[]) =>
-  lines.map((line) => `${line.align === 'center' ? 'C' : 'L'}${line.bold ? ' B' : ''} ${line.feeds}|${line.text}`)
+  paperLines(lines).map(
+    (line) => `${line.align === 'center' ? 'C' : 'L'}${line.bold ? ' B' : ''} ${line.feeds}|${line.text}`,
+  )
 
 const report = (overrides: Partial<TransactionsReport> = {}): TransactionsReport => ({
   rangeText: 'May 8, 2024 – May 15, 2024',
@@ -57,7 +60,7 @@ describe('the printed formats', () => {
     [1234.5, 0, 'P 1,234.50/kg'],
     [-1, -2, ''],
   ])('formatPriceAndMoisture(%s, %s) is %j', (price, moisture, text) => {
-    expect(formatPriceAndMoisture(price, moisture)).toBe(text)
+    expect(formatPriceAndMoisture(price, moisture).replaceAll(KEEP_TOGETHER, ' ')).toBe(text)
   })
 })
 
@@ -67,7 +70,7 @@ describe('the transactions report', () => {
       'C B 1|TINDRA REPORTS',
       'C B 1|TRANSACTIONS REPORT',
       'C 1|Last 7 Days',
-      'C 1|May 8, 2024 – May 15, 2024',
+      'C 1|May 8, 2024 - May 15, 2024',
       `L 1|${'-'.repeat(32)}`,
       'L 1|Total Amount: P 0.00',
       'L 1|Total Volume: 0 kg',
@@ -115,14 +118,15 @@ describe('the transactions report', () => {
       'L 1|Transactions: 3',
     ])
     expect(lines.slice(11)).toEqual([
-      'L 1|1. JUAN DELA CRUZ COPRA TRADING CO.', // 32 characters: whole
+      // the numbered line fits the paper's 32 columns: the name is cut after its number
+      'L 1|1. JUAN DELA CRUZ COPRA TRADI...',
       'L 1|   Commodity: Uling',
       'L 1|   1,250 kg | P 43,750.00',
       'L 1|   P 12.50/kg | 9.9% moisture',
       'L 1|   May 15, 2024',
       'L 1|   12 sacks',
       `L 1|${'-'.repeat(32)}`,
-      'L 1|2. SANTO NIÑO DELA PEÑA COPRA BU...', // 33 characters: cut to 29 and ...
+      'L 1|2. SANTO NIÑO DELA PEÑA COPRA...',
       'L 1|   Commodity: Copra',
       'L 1|   80.50 kg | P 1,000.50',
       'L 1|   May 15, 2024', // 07:30 in Manila, on the Manila calendar
@@ -313,5 +317,44 @@ describe('a whole report on paper', () => {
         '',
       ].join('\n'),
     )
+  })
+
+  it('runs no line past 32 columns and splits no figure, and the preview shows the paper line for line', () => {
+    const seller = {
+      total_kilo: 255685.17,
+      total_amount: 11734884.81,
+      transaction_count: 120,
+      total_sacks: 5000,
+      avg_price_per_kilo: 45.9,
+      avg_moisture_percent: 7.25,
+      commodity_types: ['COPRA', 'ULING', 'NIYOG', 'TINGTING'],
+    }
+    const names = ['Maria Concepcion Dela Cruz-Villanueva Trading', '椰子🥥', 'Santo Nin\u0303o']
+    const summary = readDailyClosing({
+      completed_transaction_count: 120,
+      voided_transaction_count: 0,
+      total_income: 11734884.81,
+      total_volume_kilos: 255685.17,
+      total_sacks: 5000,
+      // twelve sellers, so that the numbers reach two digits
+      top_customers_by_volume: Array.from({ length: 12 }, (_, index) => ({
+        ...seller,
+        customer_name: names[index % names.length],
+      })),
+    })
+    const lines = dailyClosingLines(summary, 'Dec 13, 2026', new Date('2026-12-13T10:00:00Z'))
+    const printed = paper(encodeReceipt(lines))
+      .split('\n')
+      .map((line) => line.replaceAll('*', '')) // the decoder's marks of bold text
+    expect(printed.filter((line) => line.length > 32)).toEqual([])
+    expect(printed).toContain('   255,685.17 kg |')
+    expect(printed).toContain('   P 11,734,884.81')
+    expect(printed).toContain('   Commodity: Copra, Uling,')
+    expect(printed).toContain('   Buong Niyog, Tingting')
+    expect(printed).toContain('10. MARIA CONCEPCION DELA CRU...')
+    expect(printed).toContain('2. UNKNOWN')
+    expect(printed).toContain('3. SANTO NIÑO')
+    const preview = paperLines(lines).map((line) => line.text.trim())
+    expect(printed.map((line) => line.trim()).filter(Boolean)).toEqual(preview.filter(Boolean))
   })
 })

@@ -1,4 +1,5 @@
 import type { PrinterLine, ReceiptPrinter } from '../../platform/receipt-printer'
+import { KEEP_TOGETHER, printableText } from '../../platform/receipt-text'
 import { purchasedCommodity } from '../../models/commodity'
 import type { DailyClosingResponse, TopCustomer } from '../../models/daily-closing'
 import { transactionTime, type TransactionItem } from '../../models/transaction-item'
@@ -22,9 +23,13 @@ export function printFailedText(error: unknown): string {
   return `Print failed: ${error instanceof PrintFailure ? error.message : String(error)}`
 }
 
-/** A text of 32 characters or fewer whole; a longer one cut to 29 and "...". */
-export function fit(text: string): string {
-  return text.length <= WIDTH ? text : `${text.slice(0, WIDTH - 3)}...`
+/**
+ * A text as printed (mapped to the code page), whole when it has `width` characters or fewer, else cut
+ * to `width` with "..." counted in.
+ */
+export function fit(text: string, width = WIDTH): string {
+  const printed = printableText(text)
+  return printed.length <= width ? printed : `${printed.slice(0, width - 3)}...`
 }
 
 const wholeNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 })
@@ -34,7 +39,8 @@ export function formatWeight(kilograms: number): string {
   return Number.isInteger(kilograms) ? wholeNumber.format(kilograms) : formatNumber(kilograms)
 }
 
-const money = (amount: number) => `P ${formatNumber(amount)}`
+const money = (amount: number) => `P${KEEP_TOGETHER}${formatNumber(amount)}`
+const kilos = (kilograms: number) => `${formatWeight(kilograms)}${KEEP_TOGETHER}kg`
 
 /** "P 12.50/kg | 9.9% moisture", each part only when it is above 0; empty when neither is. */
 export function formatPriceAndMoisture(pricePerKilo: number | null, moisturePercent: number | null): string {
@@ -51,9 +57,15 @@ const center = (text: string): PrinterLine => ({ text, align: 'center', bold: fa
 const title = (text: string): PrinterLine => ({ text, align: 'center', bold: true, feeds: 1 })
 const indented = (text: string) => left(`   ${text}`)
 
-/** "12. UNKNOWN": the position from 1 and the upper-cased name, cut to fit. */
-const numberedName = (index: number, name: string | null) =>
-  left(`${index + 1}. ${fit((name === null || name === '' ? 'Unknown' : name).toUpperCase())}`)
+/**
+ * "12. SANTO NIÑO": the position from 1 and the upper-cased name, cut so that the numbered line fits
+ * the paper; a name with nothing printable is "UNKNOWN".
+ */
+function numberedName(index: number, name: string | null): PrinterLine {
+  const number = `${index + 1}. `
+  const printed = printableText((name ?? '').toUpperCase()).trim()
+  return left(number + fit(printed === '' ? 'UNKNOWN' : printed, WIDTH - number.length))
+}
 
 /** The date of a transaction's time on its own calendar, the text itself when it is no date. */
 function transactionDate(text: string): string {
@@ -82,7 +94,7 @@ export function transactionsReportLines(report: TransactionsReport, now: Date): 
     center(fit(report.rangeText)),
     left(SEPARATOR),
     left(`Total Amount: ${money(report.totalAmount)}`),
-    left(`Total Volume: ${formatWeight(report.totalKilo)} kg`),
+    left(`Total Volume: ${kilos(report.totalKilo)}`),
     left(`Total Sacks: ${report.totalSacks}`),
     left(`Transactions: ${report.transactions.length}`),
     ...(report.capNote ? [left(fit(report.capNote))] : []),
@@ -94,7 +106,7 @@ export function transactionsReportLines(report: TransactionsReport, now: Date): 
     lines.push(
       numberedName(index, transaction.customerName),
       indented(`Commodity: ${commodityLabel(transaction.commodityType)}`),
-      indented(`${formatWeight(transaction.totalKilo)} kg | ${money(transaction.totalAmount)}`),
+      indented(`${kilos(transaction.totalKilo)} | ${money(transaction.totalAmount)}`),
     )
     const priceAndMoisture = formatPriceAndMoisture(transaction.pricePerKilo, transaction.moisturePercent)
     if (priceAndMoisture !== '') lines.push(indented(priceAndMoisture))
@@ -114,7 +126,7 @@ function topCustomerLines(customer: TopCustomer, index: number): PrinterLine[] {
   return [
     numberedName(index, customer.customerName),
     indented(`Commodity: ${codes.map(commodityLabel).join(', ')}`),
-    indented(`${formatWeight(customer.totalKilo)} kg | ${money(customer.totalAmount)}`),
+    indented(`${kilos(customer.totalKilo)} | ${money(customer.totalAmount)}`),
     ...(priceAndMoisture === '' ? [] : [indented(priceAndMoisture)]),
     indented(`${customer.transactionCount} txn | ${customer.totalSacks} sacks`),
     left(SEPARATOR),
@@ -132,7 +144,7 @@ export function dailyClosingLines(closing: DailyClosingResponse, dateLabel: stri
     left(`Completed: ${closing.completedTransactionCount}`),
     left(`Voided: ${closing.voidedTransactionCount}`),
     left(`Total Income: ${money(closing.totalIncome)}`),
-    left(`Total Volume: ${formatWeight(closing.totalVolumeKilos)} kg`),
+    left(`Total Volume: ${kilos(closing.totalVolumeKilos)}`),
     left(`Total Sacks: ${closing.totalSacks}`),
     left(SEPARATOR),
     left(''),

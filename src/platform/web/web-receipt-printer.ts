@@ -1,5 +1,5 @@
 import type { PrinterDevice, PrinterLine, ReceiptPrinter } from '../receipt-printer'
-import { printableText } from '../receipt-text'
+import { paperLines } from '../receipt-text'
 
 /** The one device the browser's preview printer finds. */
 export const PREVIEW_PRINTER: PrinterDevice = {
@@ -31,8 +31,9 @@ function observable<T>(initial: T) {
 
 /**
  * The browser has no Bluetooth Classic, so it prints on a preview: scanning finds "Preview printer",
- * connecting to it always works, and each receipt is handed to `show` with the text the paper would
- * carry (the code-page mapping applied), so the owner sees a report as it will print.
+ * connecting to it always works, and each receipt is handed to `show` as the paper's lines (mapped to
+ * the code page and broken to 32 columns, as the printer gets them), so the owner sees a report as it
+ * will print.
  */
 export function createPreviewPrinter(show: (lines: readonly PrinterLine[]) => void): ReceiptPrinter {
   const devices = observable<readonly PrinterDevice[]>([])
@@ -61,7 +62,7 @@ export function createPreviewPrinter(show: (lines: readonly PrinterLine[]) => vo
       return true
     },
     async printReceipt(_, lines) {
-      show(lines.map((line) => ({ ...line, text: printableText(line.text) })))
+      show(paperLines(lines))
       return true
     },
   }

@@ -181,7 +181,7 @@ describe('printing the report', () => {
     await settled(controller)
     await controller.onPrint()
     expect(services.printer.printed.map((job) => [job.lines[2]?.text, job.lines[3]?.text])).toEqual([
-      ['Today', 'May 15, 2024 – May 15, 2024'],
+      ['Today', 'May 15, 2024 - May 15, 2024'], // as printed: the dash mapped to the code page
     ])
   })
 
