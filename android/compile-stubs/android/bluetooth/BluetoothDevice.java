@@ -10,4 +10,5 @@ public final class BluetoothDevice implements android.os.Parcelable {
     public String getAddress() { throw new RuntimeException("Stub!"); }
     public int getType() { throw new RuntimeException("Stub!"); }
     public BluetoothSocket createRfcommSocketToServiceRecord(UUID uuid) throws IOException { throw new RuntimeException("Stub!"); }
+    public BluetoothSocket createInsecureRfcommSocketToServiceRecord(UUID uuid) throws IOException { throw new RuntimeException("Stub!"); }
 }

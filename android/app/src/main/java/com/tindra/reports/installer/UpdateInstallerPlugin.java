@@ -1,5 +1,7 @@
 package com.tindra.reports.installer;
 
+import android.content.ActivityNotFoundException;
+import com.tindra.reports.FailureMessage;
 import android.content.Context;
 import android.content.Intent;
 import android.net.Uri;
@@ -51,8 +53,12 @@ public class UpdateInstallerPlugin extends Plugin {
             Uri.parse("package:" + context.getPackageName())
         );
         intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
-        context.startActivity(intent);
-        call.resolve();
+        try {
+            context.startActivity(intent);
+            call.resolve();
+        } catch (ActivityNotFoundException | SecurityException missing) {
+            call.reject("This phone has no screen to allow installing updates");
+        }
     }
 
     @PluginMethod
@@ -67,7 +73,7 @@ public class UpdateInstallerPlugin extends Plugin {
             context.startActivity(intent);
             call.resolve();
         } catch (Exception e) {
-            call.reject(e.getMessage());
+            call.reject(FailureMessage.of(e));
         }
     }
 
@@ -80,7 +86,7 @@ public class UpdateInstallerPlugin extends Plugin {
                 reply.put("sha256", FileDigest.sha256Hex(packages().packageAt(path)));
                 call.resolve(reply);
             } catch (Exception e) {
-                call.reject(e.getMessage());
+                call.reject(FailureMessage.of(e));
             }
         });
     }

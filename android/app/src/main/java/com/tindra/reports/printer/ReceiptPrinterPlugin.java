@@ -4,6 +4,7 @@ import android.Manifest;
 import android.bluetooth.BluetoothAdapter;
 import android.bluetooth.BluetoothDevice;
 import android.bluetooth.BluetoothManager;
+import android.content.ActivityNotFoundException;
 import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
@@ -14,6 +15,10 @@ import android.os.Handler;
 import android.os.Looper;
 import android.os.SystemClock;
 import android.provider.Settings;
+import android.bluetooth.BluetoothSocket;
+import java.io.IOException;
+import java.io.OutputStream;
+import java.util.UUID;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PermissionState;
@@ -29,33 +34,41 @@ import java.util.concurrent.Executors;
 /**
  * The Bluetooth Classic receipt printer: lists paired devices and discovers others for a time-out,
  * connects over RFCOMM, writes raw ESC/POS bytes and keeps the connection open across prints. A thin
- * bridge: the device list, the byte framing and the deadline are plain classes with their own tests.
+ * bridge: the device list, the byte framing, the deadline, the permissions per Android version, the
+ * link (its reconnect and fallback) and the one answer of each call are plain classes with their own
+ * tests. Bluetooth I/O runs on the printer's own worker; no call on the plugins' shared thread waits
+ * for it.
  */
 @CapacitorPlugin(
     name = "ReceiptPrinter",
     permissions = {
-        @Permission(alias = ReceiptPrinterPlugin.SCAN, strings = { Manifest.permission.BLUETOOTH_SCAN }),
-        @Permission(alias = ReceiptPrinterPlugin.CONNECT, strings = { Manifest.permission.BLUETOOTH_CONNECT }),
-        @Permission(alias = ReceiptPrinterPlugin.LOCATION, strings = { Manifest.permission.ACCESS_FINE_LOCATION })
+        @Permission(alias = PrinterPermissions.SCAN, strings = { Manifest.permission.BLUETOOTH_SCAN }),
+        @Permission(alias = PrinterPermissions.CONNECT, strings = { Manifest.permission.BLUETOOTH_CONNECT }),
+        @Permission(
+            alias = PrinterPermissions.LOCATION,
+            strings = { Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION }
+        )
     }
 )
 public class ReceiptPrinterPlugin extends Plugin {
-    static final String SCAN = "bluetoothScan";
-    static final String CONNECT = "bluetoothConnect";
-    static final String LOCATION = "location";
+    /** The serial-port profile every Bluetooth receipt printer speaks. */
+    static final UUID SERIAL_PORT = UUID.fromString("00001101-0000-1000-8000-00805F9B34FB");
 
     private final DeviceList devices = new DeviceList();
-    private final PrinterConnection connection = new PrinterConnection();
-    /** Connects and writes one after the other, off the main thread. */
+    private final PrinterLink link = new PrinterLink(this::openRfcomm);
+    /** Connects and writes one after the other, off the main thread and off the plugins' thread. */
     private final ExecutorService socketWork = Executors.newSingleThreadExecutor();
     private final Handler main = new Handler(Looper.getMainLooper());
-    private PluginCall scanCall;
+    private Settlement<JSObject> scanCall;
     private ScanDeadline deadline;
     private BroadcastReceiver discoveryReceiver;
 
-    /** Android 12 brought the scan and connect permissions; before, the install-time ones cover both. */
     private static boolean hasRuntimeBluetoothPermissions() {
-        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.S;
+        return !PrinterPermissions.needsLocation(Build.VERSION.SDK_INT);
+    }
+
+    private static Settlement<JSObject> settle(PluginCall call) {
+        return new Settlement<>(call::resolve, call::reject);
     }
 
     private BluetoothAdapter adapter() {
@@ -69,25 +82,26 @@ public class ReceiptPrinterPlugin extends Plugin {
         call.resolve(value(adapter != null && adapter.isEnabled()));
     }
 
+    /** Whether a link is held; it takes no lock, so it answers at once while Bluetooth I/O runs. */
     @PluginMethod
     public void isConnected(PluginCall call) {
-        call.resolve(value(connection.isConnected()));
+        call.resolve(value(link.isConnected()));
     }
 
     @Override
     @PluginMethod
     public void requestPermissions(PluginCall call) {
-        String[] aliases = hasRuntimeBluetoothPermissions() ? new String[] { SCAN, CONNECT, LOCATION } : new String[] { LOCATION };
-        requestPermissionForAliases(aliases, call, "permissionsAnswered");
+        requestPermissionForAliases(PrinterPermissions.aliasesFor(Build.VERSION.SDK_INT), call, "permissionsAnswered");
     }
 
     @PermissionCallback
     private void permissionsAnswered(PluginCall call) {
         boolean runtime = hasRuntimeBluetoothPermissions();
+        String granted = PermissionState.GRANTED.toString();
         JSObject status = new JSObject();
-        status.put(SCAN, runtime ? getPermissionState(SCAN).toString() : PermissionState.GRANTED.toString());
-        status.put(CONNECT, runtime ? getPermissionState(CONNECT).toString() : PermissionState.GRANTED.toString());
-        status.put(LOCATION, getPermissionState(LOCATION).toString());
+        status.put(PrinterPermissions.SCAN, runtime ? getPermissionState(PrinterPermissions.SCAN).toString() : granted);
+        status.put(PrinterPermissions.CONNECT, runtime ? getPermissionState(PrinterPermissions.CONNECT).toString() : granted);
+        status.put(PrinterPermissions.LOCATION, runtime ? granted : getPermissionState(PrinterPermissions.LOCATION).toString());
         call.resolve(status);
     }
 
@@ -95,8 +109,12 @@ public class ReceiptPrinterPlugin extends Plugin {
     public void openAppSettings(PluginCall call) {
         Intent intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", getContext().getPackageName(), null));
         intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
-        getContext().startActivity(intent);
-        call.resolve();
+        try {
+            getContext().startActivity(intent);
+            call.resolve();
+        } catch (ActivityNotFoundException | SecurityException missing) {
+            call.reject("This phone has no app settings screen to open");
+        }
     }
 
     @PluginMethod
@@ -106,26 +124,37 @@ public class ReceiptPrinterPlugin extends Plugin {
             call.reject("Bluetooth is off");
             return;
         }
-        if (scanCall != null) {
-            call.reject("A scan is already running");
-            return;
+        synchronized (this) {
+            if (scanCall != null) {
+                call.reject("A scan is already running");
+                return;
+            }
+            scanCall = settle(call);
         }
         try {
             devices.clear();
-            for (BluetoothDevice device : adapter.getBondedDevices()) devices.add(device.getName(), device.getAddress(), device.getType());
-            scanCall = call;
+            for (BluetoothDevice device : adapter.getBondedDevices()) devices.add(nameOf(device), device.getAddress(), device.getType());
             deadline = new ScanDeadline(SystemClock::elapsedRealtime, call.getLong("timeoutMs", 15_000L));
             publishDevices();
             notifyListeners("scanning", value(true));
             listenForDiscoveries();
             if (!adapter.startDiscovery()) {
-                finishScan(); // the paired printers are listed all the same
+                finishScan(null); // the paired printers are listed all the same
                 return;
             }
-            main.postDelayed(this::finishScan, deadline.remainingMs());
+            main.postDelayed(() -> finishScan(null), deadline.remainingMs());
         } catch (SecurityException refused) {
-            finishScan();
-            call.reject("Bluetooth permission required");
+            // refused after the call was kept: the scan fails, it does not finish
+            finishScan("Bluetooth permission required");
+        }
+    }
+
+    /** A device's name, or none when reading it is refused (the permission was taken back). */
+    private static String nameOf(BluetoothDevice device) {
+        try {
+            return device.getName();
+        } catch (SecurityException refused) {
+            return null;
         }
     }
 
@@ -135,12 +164,16 @@ public class ReceiptPrinterPlugin extends Plugin {
             public void onReceive(Context context, Intent intent) {
                 if (BluetoothDevice.ACTION_FOUND.equals(intent.getAction())) {
                     BluetoothDevice device = intent.getParcelableExtra(BluetoothDevice.EXTRA_DEVICE);
-                    if (device != null && devices.add(device.getName(), device.getAddress(), device.getType())) publishDevices();
+                    if (device != null && devices.add(nameOf(device), device.getAddress(), device.getType())) publishDevices();
                 } else if (BluetoothAdapter.ACTION_DISCOVERY_FINISHED.equals(intent.getAction())) {
                     // A discovery ends after about 12 seconds; go on until the asked time-out.
                     BluetoothAdapter adapter = adapter();
-                    if (scanCall != null && deadline != null && !deadline.isOver() && adapter != null && adapter.startDiscovery()) return;
-                    finishScan();
+                    try {
+                        if (scanCall != null && deadline != null && !deadline.isOver() && adapter != null && adapter.startDiscovery()) return;
+                    } catch (SecurityException refused) {
+                        // the permission was taken back: what was found stays listed
+                    }
+                    finishScan(null);
                 }
             }
         };
@@ -149,10 +182,18 @@ public class ReceiptPrinterPlugin extends Plugin {
         getContext().registerReceiver(discoveryReceiver, filter);
     }
 
-    private void finishScan() {
+    /**
+     * Ends the scan once, from whichever thread gets there first (the deadline, the receiver, a
+     * refusal, the plugin's end): resolved, or rejected with `failure`.
+     */
+    private synchronized void finishScan(String failure) {
         main.removeCallbacksAndMessages(null);
         if (discoveryReceiver != null) {
-            getContext().unregisterReceiver(discoveryReceiver);
+            try {
+                getContext().unregisterReceiver(discoveryReceiver);
+            } catch (IllegalArgumentException notRegistered) {
+                // already gone
+            }
             discoveryReceiver = null;
         }
         BluetoothAdapter adapter = adapter();
@@ -161,10 +202,12 @@ public class ReceiptPrinterPlugin extends Plugin {
         } catch (SecurityException ignored) {
             // nothing to stop without the permission
         }
-        PluginCall finished = scanCall;
+        Settlement<JSObject> finished = scanCall;
         scanCall = null;
+        if (finished == null) return;
         notifyListeners("scanning", value(false));
-        if (finished != null) finished.resolve();
+        if (failure == null) finished.resolve(new JSObject());
+        else finished.reject(failure);
     }
 
     private void publishDevices() {
@@ -185,30 +228,71 @@ public class ReceiptPrinterPlugin extends Plugin {
     @PluginMethod
     public void connect(PluginCall call) {
         String address = call.getString("address");
-        BluetoothAdapter adapter = adapter();
-        if (address == null || address.isEmpty() || adapter == null) {
+        if (address == null || address.isEmpty() || adapter() == null) {
             call.resolve(value(false));
             return;
         }
-        socketWork.execute(() -> call.resolve(value(connection.connect(adapter, address))));
+        socketWork.execute(() -> settle(call).run(() -> value(link.connect(address))));
     }
 
+    /** Sends a job; true only when all its bytes were written, after one reconnect if the link had died. */
     @PluginMethod
     public void write(PluginCall call) {
         byte[] data;
         try {
             data = ByteFraming.decode(call.getString("data"));
         } catch (IllegalArgumentException badData) {
-            call.reject(badData.getMessage());
+            call.reject(Settlement.messageOf(badData));
             return;
         }
-        socketWork.execute(() -> call.resolve(value(connection.write(data))));
+        socketWork.execute(() -> settle(call).run(() -> value(link.write(data))));
+    }
+
+    /** Opens an RFCOMM channel to the printer at `address` (the link tries secure, then insecure). */
+    private PrinterLink.Channel openRfcomm(String address, boolean secure) throws IOException {
+        BluetoothAdapter adapter = adapter();
+        if (adapter == null) throw new IOException("Bluetooth is off");
+        BluetoothDevice device = adapter.getRemoteDevice(address);
+        adapter.cancelDiscovery(); // discovery slows a connection down a lot
+        BluetoothSocket socket =
+            secure ? device.createRfcommSocketToServiceRecord(SERIAL_PORT) : device.createInsecureRfcommSocketToServiceRecord(SERIAL_PORT);
+        try {
+            socket.connect();
+            OutputStream out = socket.getOutputStream();
+            return new PrinterLink.Channel() {
+                @Override
+                public void write(byte[] chunk) throws IOException {
+                    out.write(chunk);
+                }
+
+                @Override
+                public void flush() throws IOException {
+                    out.flush();
+                }
+
+                @Override
+                public void close() {
+                    closeQuietly(socket);
+                }
+            };
+        } catch (IOException | RuntimeException failed) {
+            closeQuietly(socket);
+            throw failed;
+        }
+    }
+
+    private static void closeQuietly(BluetoothSocket socket) {
+        try {
+            socket.close();
+        } catch (IOException ignored) {
+            // already gone
+        }
     }
 
     @Override
     protected void handleOnDestroy() {
-        if (scanCall != null) finishScan();
-        socketWork.execute(connection::close);
+        finishScan("The app closed");
+        socketWork.execute(link::close);
         socketWork.shutdown();
     }
 
