@@ -7,12 +7,12 @@ import { KEEP_TOGETHER, paperLines } from '../../platform/receipt-text'
 import { paper } from '../../testing/escpos-decoder'
 import { FakeClock, FakeReceiptPrinter, FakeSecureStore } from '../../testing/fakes'
 import { PrinterSettings } from './printer-settings'
+import { printFailedText } from './print-failure'
 import {
   dailyClosingLines,
   fit,
   formatPriceAndMoisture,
   formatWeight,
-  printFailedText,
   ReportsPrinterService,
   transactionsReportLines,
   type TransactionsReport,

@@ -8,20 +8,11 @@ import type { Clock } from '../../lib/time/clock'
 import { formatLocal } from '../../lib/time/date-format'
 import { parseDateTime } from '../../lib/time/date-time'
 import type { PrinterSettings } from './printer-settings'
+import { PrintFailure } from './print-failure'
 
 const WIDTH = 32
 const SEPARATOR = '-'.repeat(WIDTH)
 const PRINT_CONFIG = { width: 58, height: 0 } as const
-
-/** A print that could not start or was refused, with the sentence the owner reads. */
-export class PrintFailure extends Error {
-  override name = 'PrintFailure'
-}
-
-/** "Print failed: " and the failure's sentence; any other fault as its own text ("Error: …"). */
-export function printFailedText(error: unknown): string {
-  return `Print failed: ${error instanceof PrintFailure ? error.message : String(error)}`
-}
 
 /**
  * A text as printed (mapped to the code page), whole when it has `width` characters or fewer, else cut

@@ -1,4 +1,5 @@
-import { printFailedText, ReportsPrinterService } from '../../core/printer/reports-printer-service'
+import { printFailedText } from '../../core/printer/print-failure'
+import type { ReportsPrinterService } from '../../core/printer/reports-printer-service'
 import type { AppServices } from './app-services'
 import { bottomMessage, type BottomMessage } from './bottom-message'
 
@@ -6,19 +7,25 @@ type PrintServices = Pick<AppServices, 'receiptPrinter' | 'printerSettings' | 'c
 
 /**
  * The printer service over the loaded printer, or what to tell instead: that no printer is set up
- * yet, or the failure when the printing code itself cannot load (offline on the web, say).
+ * yet, or the failure when the printing code itself cannot load (offline on the web, say). The report
+ * layouts load with it, at the first print, like the printer's own code.
  */
-async function configuredPrinter(services: PrintServices): Promise<ReportsPrinterService | BottomMessage> {
-  let facility
+async function configuredPrinter(
+  services: PrintServices,
+): Promise<{ printer: ReportsPrinterService } | { message: BottomMessage }> {
+  let printer
   try {
-    facility = await services.receiptPrinter.load()
+    const [facility, { ReportsPrinterService }] = await Promise.all([
+      services.receiptPrinter.load(),
+      import('../../core/printer/reports-printer-service'),
+    ])
+    printer = new ReportsPrinterService(facility, services.printerSettings, services.clock)
   } catch (error) {
-    return bottomMessage(printFailedText(error), { tone: 'error' })
+    return { message: bottomMessage(printFailedText(error), { tone: 'error' }) }
   }
-  const printer = new ReportsPrinterService(facility, services.printerSettings, services.clock)
   return (await printer.hasPrinterConfigured())
-    ? printer
-    : bottomMessage('Printer not configured. Go to Settings > Printer to set up.')
+    ? { printer }
+    : { message: bottomMessage('Printer not configured. Go to Settings > Printer to set up.') }
 }
 
 /**
@@ -30,10 +37,10 @@ export async function printWithPrinter(
   services: PrintServices,
   print: (printer: ReportsPrinterService) => Promise<void> | BottomMessage | null,
 ): Promise<BottomMessage | null> {
-  const printer = await configuredPrinter(services)
-  if (!(printer instanceof ReportsPrinterService)) return printer
+  const configured = await configuredPrinter(services)
+  if ('message' in configured) return configured.message
   try {
-    const job = print(printer)
+    const job = print(configured.printer)
     if (!(job instanceof Promise)) return job
     await job
     return bottomMessage('Print job sent to printer', { tone: 'success' })

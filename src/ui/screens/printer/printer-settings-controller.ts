@@ -1,6 +1,6 @@
 import type { AppServices } from '../../kit/app-services'
 import { errorDescription } from '../../../core/errors/get-error-message'
-import { printFailedText } from '../../../core/printer/reports-printer-service'
+import { printFailedText } from '../../../core/printer/print-failure'
 import type { PrinterDevice, ReceiptPrinter } from '../../../platform/receipt-printer'
 import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
 import { Controller } from '../../kit/controller'
