@@ -94,6 +94,11 @@ describe('printing in the browser', () => {
     const lines = await receipt.locator('[data-line]').allTextContents()
     expect(lines.slice(0, 2)).toEqual(['TINDRA REPORTS', 'TRANSACTIONS REPORT'])
     expect(lines.every((line) => line.length <= 32)).toBe(true)
+    // the preview is the paper: no line is drawn cut off
+    const clipped = await receipt
+      .locator('[data-line]')
+      .evaluateAll((shown) => shown.filter((line) => line.scrollWidth > line.clientWidth).length)
+    expect(clipped).toBe(0)
     await screenshot(page, 'receipt-preview')
     await receipt.getByRole('button', { name: 'Close' }).click()
     await page.getByText('Print job sent to printer').waitFor()

@@ -135,6 +135,12 @@ function createReceiptPrinterAccess(): ReceiptPrinterAccess {
       previewListeners.add(listener)
       return () => previewListeners.delete(listener)
     },
+    printsOnPaper: isNativeApp(),
+    async preview(lines) {
+      // laid out as the paper is, with the code-page table that loads with the printing code
+      const { paperLines } = await import('./receipt-text')
+      showPreview(paperLines(lines))
+    },
   }
 }
 

@@ -52,10 +52,14 @@ export interface ReceiptPrinter {
 
 /**
  * The printer facility, loaded on first use (the set-up screen or a print), so that its code and the
- * encoder stay out of the first screen. `onPreview` hears every receipt the browser's preview printer
- * shows; on the phone it never fires.
+ * encoder stay out of the first screen. `onPreview` hears every receipt the receipt preview shows: each
+ * print of the browser's preview printer, and on the phone each report the owner previews.
  */
 export interface ReceiptPrinterAccess {
   load(): Promise<ReceiptPrinter>
   onPreview(listener: (lines: readonly PrinterLine[]) => void): () => void
+  /** Whether prints go on paper (the phone's printer): then a report can be previewed first. */
+  readonly printsOnPaper: boolean
+  /** Shows a receipt's paper lines in the preview, without printing. */
+  preview(lines: readonly PrinterLine[]): Promise<void>
 }

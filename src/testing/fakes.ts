@@ -193,8 +193,18 @@ export class FakeReceiptPrinter implements ReceiptPrinter {
 }
 
 /** The printer facility over one fake printer. */
-export function fakeReceiptPrinterAccess(printer: FakeReceiptPrinter): ReceiptPrinterAccess {
-  return { load: async () => printer, onPreview: () => () => undefined }
+/** The printer facility over `printer`, printing on paper; `previewed` holds each receipt previewed. */
+export function fakeReceiptPrinterAccess(
+  printer: FakeReceiptPrinter,
+): ReceiptPrinterAccess & { previewed: (readonly PrinterLine[])[] } {
+  const previewed: (readonly PrinterLine[])[] = []
+  return {
+    load: async () => printer,
+    onPreview: () => () => undefined,
+    printsOnPaper: true,
+    preview: async (lines) => void previewed.push(lines),
+    previewed,
+  }
 }
 
 /** A URL opener that records what it was asked to open. */

@@ -28,6 +28,7 @@ export interface TestServices extends AppServices {
   readonly connectivity: FakeConnectivity
   readonly lifecycle: FakeLifecycle
   readonly printer: FakeReceiptPrinter
+  readonly receiptPrinter: ReturnType<typeof fakeReceiptPrinterAccess>
   readonly urlOpener: FakeUrlOpener
   readonly packageInfo: FakePackageInfo
   readonly updateInstaller: FakeUpdateInstaller

@@ -12,6 +12,8 @@ describe('a print', () => {
         receiptPrinter: {
           load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
           onPreview: () => () => undefined,
+          printsOnPaper: true,
+          preview: async () => undefined,
         },
       },
       () => null,

@@ -1,5 +1,6 @@
 import { printFailedText } from '../../core/printer/print-failure'
 import type { ReportsPrinterService } from '../../core/printer/reports-printer-service'
+import type { PrinterLine } from '../../platform/receipt-printer'
 import type { AppServices } from './app-services'
 import { bottomMessage, type BottomMessage } from './bottom-message'
 
@@ -44,6 +45,27 @@ export async function printWithPrinter(
     if (!(job instanceof Promise)) return job
     await job
     return bottomMessage('Print job sent to printer', { tone: 'success' })
+  } catch (error) {
+    return bottomMessage(printFailedText(error), { tone: 'error' })
+  }
+}
+
+type Layouts = typeof import('../../core/printer/reports-printer-service')
+
+/**
+ * Shows a report's paper in the receipt preview without printing, so that an owner can check it
+ * before using paper; `lines` builds it with the report layouts (loaded now), or says there is
+ * nothing to show. What to tell when the layouts cannot load; null otherwise.
+ */
+export async function previewReport(
+  services: Pick<AppServices, 'receiptPrinter' | 'clock'>,
+  lines: (layouts: Layouts, now: Date) => readonly PrinterLine[] | BottomMessage,
+): Promise<BottomMessage | null> {
+  try {
+    const built = lines(await import('../../core/printer/reports-printer-service'), services.clock.now())
+    if (!Array.isArray(built)) return built as BottomMessage
+    await services.receiptPrinter.preview(built)
+    return null
   } catch (error) {
     return bottomMessage(printFailedText(error), { tone: 'error' })
   }

@@ -1,3 +1,4 @@
+import Preview from '@mui/icons-material/Preview'
 import Print from '@mui/icons-material/Print'
 import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
@@ -8,14 +9,17 @@ interface PrintButtonProps {
   printing: boolean
   disabled: boolean
   onClick: () => void
+  /** Given where prints go on paper: a "Preview" beside it shows the paper first. */
+  onPreview?: () => void
 }
 
 /**
  * The app bar's print action, with its word beside the printer: next to the printer set-up's icon,
- * a touch user (who gets no tooltip) sees which one prints.
+ * a touch user (who gets no tooltip) sees which one prints. Where prints go on paper, "Preview"
+ * comes first.
  */
-export function PrintButton({ label, printing, disabled, onClick }: PrintButtonProps) {
-  return (
+export function PrintButton({ label, printing, disabled, onClick, onPreview }: PrintButtonProps) {
+  const print = (
     <Button
       color="inherit"
       aria-label={label}
@@ -26,5 +30,20 @@ export function PrintButton({ label, printing, disabled, onClick }: PrintButtonP
     >
       Print
     </Button>
+  )
+  if (!onPreview) return print
+  return (
+    <>
+      <Button
+        color="inherit"
+        disabled={disabled}
+        startIcon={<Preview />}
+        onClick={onPreview}
+        sx={{ px: 1.25, fontWeight: 600 }}
+      >
+        Preview
+      </Button>
+      {print}
+    </>
   )
 }

@@ -43,6 +43,7 @@ export default function DailyClosingScreen() {
           printing={state.isPrinting}
           disabled={state.closing === null}
           onClick={() => void controller.onPrint()}
+          onPreview={services.receiptPrinter.printsOnPaper ? () => void controller.onPreview() : undefined}
         />,
       ]}
       after={

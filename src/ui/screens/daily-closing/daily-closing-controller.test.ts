@@ -83,6 +83,16 @@ describe('the daily closing', () => {
     expect(services.printer.printed.map((job) => job.lines[2]?.text)).toEqual(loaded ? ['Mar 5, 2025'] : [])
   })
 
+  it('previews the summary as its paper, printing nothing, and says when no date is loaded', async () => {
+    const { services, controller } = await dailyClosing(() => ({ body: closing(1) }))
+    const access = services.receiptPrinter
+    await controller.onPreview()
+    expect([controller.state.message?.text, access.previewed]).toEqual(['Load a date first to print.', []])
+    await controller.load()
+    await controller.onPreview()
+    expect([access.previewed[0]?.[1]?.text, services.printer.printed]).toEqual(['DAILY CLOSING SUMMARY', []])
+  })
+
   it('starts one print for three quick taps', async () => {
     const { services, controller } = await dailyClosing(() => ({ body: closing(1) }))
     await services.printerSettings.saveBluetoothPrinterSettings('AA:BB', 'PT-210')

@@ -4,7 +4,7 @@ import type { CommodityCode } from '../../../models/commodity'
 import { readDailyClosing, type DailyClosingResponse, type TopCustomer } from '../../../models/daily-closing'
 import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
 import { Controller } from '../../kit/controller'
-import { printWithPrinter } from '../../kit/print-job'
+import { previewReport, printWithPrinter } from '../../kit/print-job'
 import { pageOf } from '../../kit/paging'
 import { loadReport } from '../../../core/api/load-report'
 
@@ -98,15 +98,32 @@ export class DailyClosingController extends Controller<DailyClosingState> {
 
   dismissMessage = () => this.update({ message: null })
 
+  /** The closing on screen with its date as printed, or what to say when none is loaded. */
+  private printable(): { closing: DailyClosingResponse; dateLabel: string } | BottomMessage {
+    const { closing, closingDate } = this.state
+    if (closing === null || closingDate === null) return bottomMessage('Load a date first to print.')
+    return { closing, dateLabel: formatLocal(closingDate, 'MMM d, yyyy') }
+  }
+
   /** One print at a time: the tap that starts one turns the next ones away in the same task. */
   async onPrint(): Promise<void> {
     if (this.state.isPrinting) return
     this.update({ isPrinting: true })
     const message = await printWithPrinter(this.services, (printer) => {
-      const { closing, closingDate } = this.state
-      if (closing === null || closingDate === null) return bottomMessage('Load a date first to print.')
-      return printer.printDailyClosingSummary(closing, formatLocal(closingDate, 'MMM d, yyyy'))
+      const printable = this.printable()
+      return 'closing' in printable
+        ? printer.printDailyClosingSummary(printable.closing, printable.dateLabel)
+        : printable
     })
     this.update({ message, isPrinting: false })
+  }
+
+  /** The summary's paper in the receipt preview, nothing printed. */
+  async onPreview(): Promise<void> {
+    const message = await previewReport(this.services, (layouts, now) => {
+      const printable = this.printable()
+      return 'closing' in printable ? layouts.dailyClosingLines(printable.closing, printable.dateLabel, now) : printable
+    })
+    if (message) this.update({ message })
   }
 }

@@ -102,6 +102,8 @@ describe('the printer set-up', () => {
       receiptPrinter: {
         load: () => Promise.reject(new TypeError('Failed to fetch')),
         onPreview: () => () => undefined,
+        printsOnPaper: true,
+        preview: async () => undefined,
       },
     })
     await controller.loadSettings()

@@ -78,6 +78,7 @@ export default function ReportsScreen() {
                 printing={state.isPrinting}
                 disabled={loading || shown.period === null}
                 onClick={() => void controller.onPrint()}
+                onPreview={services.receiptPrinter.printsOnPaper ? () => void controller.onPreview() : undefined}
               />,
             ]
           : []

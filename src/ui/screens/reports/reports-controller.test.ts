@@ -153,6 +153,18 @@ describe('printing the report', () => {
     expect(printed).toEqual(tone === 'success' ? ['Total Sacks: 3'] : [])
   })
 
+  it('previews the report as its paper, printing nothing', async () => {
+    const { controller, services } = await reports(() => ({ body: { data: [tx('Ana', { total_sacks: 3 })] } }))
+    await controller.load()
+    await controller.onPreview()
+    const [lines] = services.receiptPrinter.previewed
+    expect([lines?.[1]?.text, lines?.[7]?.text, services.printer.printed]).toEqual([
+      'TRANSACTIONS REPORT',
+      'Total Sacks: 3',
+      [],
+    ])
+  })
+
   it('starts one print for three quick taps', async () => {
     const { controller, services } = await reports(() => ({ body: { data: [tx('Ana')] } }))
     await services.printerSettings.saveBluetoothPrinterSettings('AA:BB', 'PT-210')

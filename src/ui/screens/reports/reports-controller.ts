@@ -7,9 +7,10 @@ import { readReportSummaryItem, type ReportSummaryItem } from '../../../models/r
 import type { ReportView } from '../../../models/report-view'
 import { TRANSACTION_FILTER_LABELS, type TransactionFilter } from '../../../models/transaction-filter'
 import { readTransactionItem, type TransactionItem } from '../../../models/transaction-item'
-import type { BottomMessage } from '../../kit/bottom-message'
+import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
 import { Controller } from '../../kit/controller'
-import { printWithPrinter } from '../../kit/print-job'
+import { previewReport, printWithPrinter } from '../../kit/print-job'
+import type { TransactionsReport } from '../../../core/printer/reports-printer-service'
 import { loadReport } from '../../../core/api/load-report'
 import {
   defaultCustomRange,
@@ -313,26 +314,43 @@ export class ReportsController extends Controller<ReportsState> {
       : { items: transactionItems, period: transactionsPeriod }
   }
 
+  /** The transactions report of the list on screen; null when nothing is loaded for this view. */
+  private printable(): TransactionsReport | null {
+    const { items, period } = this.shownTransactions()
+    if (period === null) return null
+    const totals = transactionTotals(items)
+    return {
+      rangeText: period.rangeText,
+      voided: this.state.view === 'voided',
+      periodLabel: period.label,
+      totalSacks: totals.sacks,
+      transactions: items,
+      capNote: listCap(items.length, period.total)?.paper ?? null,
+      totalAmount: totals.amount,
+      totalKilo: totals.kilo,
+    }
+  }
+
   /** One print at a time: the tap that starts one turns the next ones away in the same task. */
   async onPrint(): Promise<void> {
     if (this.state.isPrinting) return
     this.update({ isPrinting: true })
     const message = await printWithPrinter(this.services, (printer) => {
-      const { items, period } = this.shownTransactions()
+      const report = this.printable()
       // nothing loaded for this view: there is no list to print (the button is off then)
-      if (period === null) return null
-      const totals = transactionTotals(items)
-      return printer.printTransactionsReport({
-        rangeText: period.rangeText,
-        voided: this.state.view === 'voided',
-        periodLabel: period.label,
-        totalSacks: totals.sacks,
-        transactions: items,
-        capNote: listCap(items.length, period.total)?.paper ?? null,
-        totalAmount: totals.amount,
-        totalKilo: totals.kilo,
-      })
+      return report === null ? null : printer.printTransactionsReport(report)
     })
     this.update({ message, isPrinting: false })
+  }
+
+  /** The report's paper in the receipt preview, nothing printed. */
+  async onPreview(): Promise<void> {
+    const message = await previewReport(this.services, (layouts, now) => {
+      const report = this.printable()
+      return report === null
+        ? bottomMessage('Load a list first to preview.')
+        : layouts.transactionsReportLines(report, now)
+    })
+    if (message) this.update({ message })
   }
 }
