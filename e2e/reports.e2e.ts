@@ -16,8 +16,9 @@ import {
 const phone = usePhoneBrowser()
 
 /** Signs in under the fixed clock and opens the reports through a dashboard quick action. */
-async function openReports(action = 'Reports'): Promise<Page> {
+async function openReports(action = 'Reports', prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
   const page = await phone.open()
+  await prepare?.(page)
   await page.clock.setFixedTime(new Date(E2E_NOW))
   await startApp(page)
   await signIn(page)
@@ -209,5 +210,72 @@ describe('the daily closing', () => {
     await control('/reset', {})
     await page.getByRole('button', { name: 'Retry' }).tap()
     await figures.waitFor()
+  })
+})
+
+/** Opens the Transactions view, with `prepare` run on the page before the app starts. */
+async function openTransactions(prepare: (page: Page) => Promise<unknown>): Promise<Page> {
+  const page = await openReports('Transactions', prepare)
+  await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
+  return page
+}
+
+/** Shares the report on screen from the app bar's "Share…". */
+async function share(page: Page, form: 'Share as text' | 'Share as spreadsheet (CSV)'): Promise<void> {
+  await page.getByRole('button', { name: 'Share…' }).tap()
+  await page.getByRole('dialog', { name: 'Share report' }).getByRole('button', { name: form }).tap()
+}
+
+describe('sharing a report', () => {
+  it('hands the paper as text and the list as a CSV file to the Web Share API', async () => {
+    const page = await openTransactions((opened) =>
+      opened.addInitScript(() => {
+        const seen = window as unknown as { shared: unknown[] }
+        seen.shared = []
+        Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true })
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: async (data: ShareData) => {
+            const files = await Promise.all(
+              (data.files ?? []).map(async (file) => {
+                const bytes = [...new Uint8Array(await file.arrayBuffer())]
+                return [file.name, new TextDecoder('utf-8', { ignoreBOM: true }).decode(new Uint8Array(bytes))]
+              }),
+            )
+            seen.shared.push({ title: data.title, text: data.text, files })
+          },
+        })
+      }),
+    )
+    await share(page, 'Share as text')
+    await share(page, 'Share as spreadsheet (CSV)')
+    const shared = () =>
+      page.evaluate(() => (window as unknown as { shared: { text?: string; files: string[][] }[] }).shared)
+    await expect.poll(async () => (await shared()).length).toBe(2)
+    const [text, file] = await shared()
+    expect(text!.text!.split('\n').slice(0, 2)).toEqual(['         TINDRA REPORTS', '      TRANSACTIONS REPORT'])
+    const [[name, content]] = file!.files as [[string, string]]
+    expect(name).toMatch(/^transactions-COPRA-\d{4}-\d{2}-\d{2}-to-\d{4}-\d{2}-\d{2}\.csv$/)
+    expect(content.split('\r\n')[0]).toBe(
+      '\uFEFFDate,Customer,Commodity,Kilos,Amount,Price per kg,Moisture %,Sacks,Status,Void reason',
+    )
+  })
+
+  it('copies the text and downloads the file where the browser cannot share', async () => {
+    const page = await openTransactions(async (opened) => {
+      await opened.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true })
+        Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true })
+      })
+      await phone.browserContext.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGINS.app })
+    })
+    await share(page, 'Share as text')
+    await page.getByText('Report copied to the clipboard').waitFor()
+    expect((await page.evaluate(() => navigator.clipboard.readText())).split('\n')[1]).toBe('      TRANSACTIONS REPORT')
+    const downloaded = page.waitForEvent('download')
+    await share(page, 'Share as spreadsheet (CSV)')
+    const download = await downloaded
+    expect(download.suggestedFilename()).toMatch(/^transactions-COPRA-.*\.csv$/)
+    await page.getByText(`Downloaded ${download.suggestedFilename()}`).waitFor()
   })
 })

@@ -44,6 +44,7 @@ export function createAppServices({
     lifecycle: platform.lifecycle,
     receiptPrinter: platform.receiptPrinter,
     printerSettings: new PrinterSettings(platform.secureStore),
+    reportSharer: platform.reportSharer,
     urlOpener: platform.urlOpener,
     config,
     updateManager: new UpdateManager({

@@ -18,6 +18,7 @@ import { webPreferences } from './web/web-preferences'
 import { createWebSecureStore } from './web/web-secure-store'
 import { webUpdateInstaller } from './web/web-update-installer'
 import { webUrlOpener } from './web/web-url-opener'
+import type { ReportSharer, ReportSharerAccess } from './report-sharer'
 
 // The one place that picks each facility's browser or Capacitor side. The native sides load with
 // their first call, so that the browser's first screen does not carry the Capacitor plugins.
@@ -30,6 +31,7 @@ export interface Platform {
   readonly connectivity: Connectivity
   readonly lifecycle: AppLifecycle
   readonly receiptPrinter: ReceiptPrinterAccess
+  readonly reportSharer: ReportSharerAccess
   readonly urlOpener: UrlOpener
   readonly packageInfo: PackageInfo
   readonly updateInstaller: UpdateInstaller
@@ -144,6 +146,19 @@ function createReceiptPrinterAccess(): ReceiptPrinterAccess {
   }
 }
 
+/** The sharer, loaded with the first share. */
+function createReportSharerAccess(): ReportSharerAccess {
+  let loaded: Promise<ReportSharer> | null = null
+  return {
+    load() {
+      loaded ??= isNativeApp()
+        ? import('./native/native-report-sharer').then((module) => module.createNativeReportSharer())
+        : import('./web/web-report-sharer').then((module) => module.createWebReportSharer())
+      return loaded
+    },
+  }
+}
+
 /**
  * The adapter every HTTP client of the app sends through: on Android Capacitor's native HTTP (no CORS
  * preflight, no dependency on the service's CORS headers), loaded with the first request; in the
@@ -174,6 +189,7 @@ export function registerPlatform({ webBuildNumber }: { webBuildNumber: string | 
     connectivity: createConnectivity(),
     lifecycle: createLifecycle(),
     receiptPrinter: createReceiptPrinterAccess(),
+    reportSharer: createReportSharerAccess(),
     urlOpener: createUrlOpener(),
     packageInfo: createPackageInfo(webBuildNumber),
     updateInstaller: createUpdateInstaller(),

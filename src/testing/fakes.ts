@@ -19,6 +19,7 @@ import { PackageTransferError } from '../platform/package-transfer'
 import type { UpdatePackages } from '../platform/update-packages'
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
+import type { ReportSharer, ShareContent, ShareOutcome } from '../platform/report-sharer'
 
 /** A secure store in memory; `failReads` makes every read reject, `readDelayMs` holds reads back. */
 export class FakeSecureStore implements SecureStore {
@@ -290,5 +291,15 @@ export class FakeUpdatePackages implements UpdatePackages {
     const file = this.files.get(path)
     if (!file) throw new PackageTransferError(`No such file: ${path}`)
     return bytesToHex(sha256(file))
+  }
+}
+
+/** A sharer that records what it was handed and ends as `outcome` says. */
+export class FakeReportSharer implements ReportSharer {
+  readonly shared: ShareContent[] = []
+  outcome: ShareOutcome = 'shared'
+  async share(content: ShareContent) {
+    this.shared.push(content)
+    return this.outcome
   }
 }

@@ -11,6 +11,7 @@ import {
   FakeSecureStore,
   fakeReceiptPrinterAccess,
   FakeUrlOpener,
+  FakeReportSharer,
   FakePackageInfo,
   FakeUpdateInstaller,
   FakeUpdatePackages,
@@ -30,6 +31,7 @@ export interface TestServices extends AppServices {
   readonly printer: FakeReceiptPrinter
   readonly receiptPrinter: ReturnType<typeof fakeReceiptPrinterAccess>
   readonly urlOpener: FakeUrlOpener
+  readonly sharer: FakeReportSharer
   readonly packageInfo: FakePackageInfo
   readonly updateInstaller: FakeUpdateInstaller
   readonly updatePackages: FakeUpdatePackages
@@ -49,7 +51,9 @@ export function buildTestServices({
   httpAdapter,
 }: { origin?: string; timeoutMs?: number; signedIn?: boolean; httpAdapter?: AxiosAdapter } = {}): TestServices {
   const printer = new FakeReceiptPrinter()
+  const sharer = new FakeReportSharer()
   const platform = {
+    reportSharer: { load: async () => sharer },
     receiptPrinter: fakeReceiptPrinterAccess(printer),
     urlOpener: new FakeUrlOpener(),
     secureStore: new FakeSecureStore(),
@@ -79,5 +83,5 @@ export function buildTestServices({
   if (signedIn) services.authStore.token = TEST_OWNER_TOKEN
   const cacheAnswer = (key: string, data: JsonObject) =>
     new ReportCache(platform.files, clock).save(key, data, services.authStore.accountId ?? '')
-  return { ...services, ...platform, clock, printer, updatePackages, cacheAnswer }
+  return { ...services, ...platform, clock, printer, sharer, updatePackages, cacheAnswer }
 }

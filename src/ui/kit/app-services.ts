@@ -11,6 +11,7 @@ import type { ReceiptPrinterAccess } from '../../platform/receipt-printer'
 import type { UpdateInstaller } from '../../platform/update-installer'
 import type { UrlOpener } from '../../platform/url-opener'
 import type { AppConfig } from '../../core/config/app-config'
+import type { ReportSharerAccess } from '../../platform/report-sharer'
 
 /** The shared objects every screen may use, one of each for the life of the app. */
 export interface AppServices {
@@ -23,6 +24,8 @@ export interface AppServices {
   /** The receipt printer, loaded on first use. */
   readonly receiptPrinter: ReceiptPrinterAccess
   readonly printerSettings: PrinterSettings
+  /** Sharing a report as text or as a file, loaded on first use. */
+  readonly reportSharer: ReportSharerAccess
   readonly urlOpener: UrlOpener
   readonly config: AppConfig
   /** The update check and download; its own HTTP client, never the API client. */

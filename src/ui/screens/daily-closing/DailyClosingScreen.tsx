@@ -23,6 +23,7 @@ import { ClosingFigures } from './ClosingFigures'
 import { DailyClosingController, TOP_CUSTOMERS_PAGE_SIZE } from './daily-closing-controller'
 import { TopCustomerCard } from './TopCustomerCard'
 import { PrintButton } from '../../widgets/PrintButton'
+import { ShareButton } from '../../widgets/ShareButton'
 
 const dateLabel = (date: Date) => formatLocal(date, 'MMM d, yyyy')
 
@@ -37,6 +38,7 @@ export default function DailyClosingScreen() {
       title="Daily Closing Summary"
       backTo={paths.reports()}
       menuActions={[
+        <ShareButton key="share" disabled={state.closing === null} onShare={(form) => void controller.onShare(form)} />,
         <PrintButton
           key="print"
           label="Print summary"

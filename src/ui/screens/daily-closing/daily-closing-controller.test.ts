@@ -93,6 +93,23 @@ describe('the daily closing', () => {
     expect([access.previewed[0]?.[1]?.text, services.printer.printed]).toEqual(['DAILY CLOSING SUMMARY', []])
   })
 
+  it.each([
+    ['shared', 'text', undefined],
+    ['cancelled', 'file', undefined],
+    ['downloaded', 'file', 'Downloaded daily-closing-COPRA-2025-03-05.csv'],
+    ['copied', 'text', 'Report copied to the clipboard'],
+  ] as const)('shares the summary: %s as %s says %j', async (outcome, form, text) => {
+    const { services, controller } = await dailyClosing(() => ({ body: closing(1) }))
+    await controller.load()
+    services.sharer.outcome = outcome
+    await controller.onShare(form)
+    expect(controller.state.message?.text).toBe(text)
+    const [shared] = services.sharer.shared
+    expect(shared && ('file' in shared ? shared.file.name : shared.text.split('\n')[1])).toBe(
+      form === 'file' ? 'daily-closing-COPRA-2025-03-05.csv' : '     DAILY CLOSING SUMMARY',
+    )
+  })
+
   it('starts one print for three quick taps', async () => {
     const { services, controller } = await dailyClosing(() => ({ body: closing(1) }))
     await services.printerSettings.saveBluetoothPrinterSettings('AA:BB', 'PT-210')

@@ -5,6 +5,7 @@ import { readDailyClosing, type DailyClosingResponse, type TopCustomer } from '.
 import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
 import { Controller } from '../../kit/controller'
 import { previewReport, printWithPrinter } from '../../kit/print-job'
+import { shareReport, type ShareForm } from '../../kit/share-job'
 import { pageOf } from '../../kit/paging'
 import { loadReport } from '../../../core/api/load-report'
 
@@ -26,7 +27,7 @@ export interface DailyClosingState {
   message: BottomMessage | null
 }
 
-type Services = Pick<AppServices, 'apiClient' | 'clock' | 'receiptPrinter' | 'printerSettings'>
+type Services = Pick<AppServices, 'apiClient' | 'clock' | 'receiptPrinter' | 'printerSettings' | 'reportSharer'>
 
 /** The closing of one date and commodity; the date is the device's calendar date. */
 export class DailyClosingController extends Controller<DailyClosingState> {
@@ -116,6 +117,23 @@ export class DailyClosingController extends Controller<DailyClosingState> {
         : printable
     })
     this.update({ message, isPrinting: false })
+  }
+
+  /** The summary on screen shared as its text or its spreadsheet file. */
+  async onShare(form: ShareForm): Promise<void> {
+    const message = await shareReport(this.services, form, (shares, now) => {
+      const printable = this.printable()
+      const { closingDate, selectedCommodity } = this.state
+      if (!('closing' in printable)) return printable
+      if (closingDate === null) return bottomMessage('Load a date first to print.')
+      const day = {
+        commodity: selectedCommodity,
+        date: formatLocal(closingDate, 'yyyy-MM-dd'),
+        label: printable.dateLabel,
+      }
+      return shares.sharedDailyClosing(printable.closing, day, now)
+    })
+    if (message) this.update({ message })
   }
 
   /** The summary's paper in the receipt preview, nothing printed. */

@@ -31,6 +31,7 @@ import { SummaryList } from './SummaryList'
 import { TransactionList } from './TransactionList'
 import { ViewChips } from './ViewChips'
 import { PrintButton } from '../../widgets/PrintButton'
+import { ShareButton } from '../../widgets/ShareButton'
 
 const GROUP_LABELS: Record<string, string> = { daily: 'Daily', weekly: 'Weekly', monthly: 'Monthly' }
 const shortDate = (date: Date) => formatLocal(date, 'MMM d, yyyy')
@@ -72,6 +73,11 @@ export default function ReportsScreen() {
       menuActions={
         listsTransactions
           ? [
+              <ShareButton
+                key="share"
+                disabled={loading || shown.period === null}
+                onShare={(form) => void controller.onShare(form)}
+              />,
               <PrintButton
                 key="print"
                 label="Print report to printer"

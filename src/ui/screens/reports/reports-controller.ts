@@ -10,6 +10,7 @@ import { readTransactionItem, type TransactionItem } from '../../../models/trans
 import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
 import { Controller } from '../../kit/controller'
 import { previewReport, printWithPrinter } from '../../kit/print-job'
+import { shareReport, type ShareForm } from '../../kit/share-job'
 import type { TransactionsReport } from '../../../core/printer/reports-printer-service'
 import { loadReport } from '../../../core/api/load-report'
 import {
@@ -19,6 +20,7 @@ import {
   pickedRange,
   reportCacheKey,
   type GroupBy,
+  type InstantRange,
 } from './report-periods'
 
 export const PAGE_SIZE = 25
@@ -49,12 +51,15 @@ export interface ReportsState {
   isPrinting: boolean
 }
 
-type Services = Pick<AppServices, 'apiClient' | 'clock' | 'receiptPrinter' | 'printerSettings'>
+type Services = Pick<AppServices, 'apiClient' | 'clock' | 'receiptPrinter' | 'printerSettings' | 'reportSharer'>
 
 /** What a transaction list covers: its period's label, its first and last dates, and the service's count. */
 export interface ListPeriod {
   readonly label: string
   readonly rangeText: string
+  /** The commodity and the instants the list was asked for, which a shared file's name gives. */
+  readonly commodity: string
+  readonly range: InstantRange
   /** "total" of the answer, the count over all pages, when the service sent one. */
   readonly total: number | null
 }
@@ -236,7 +241,7 @@ export class ReportsController extends Controller<ReportsState> {
         }),
       apply: (report) => {
         const { items, total } = report.record
-        const period: ListPeriod = { label, rangeText, total }
+        const period: ListPeriod = { label, rangeText, total, commodity: selectedCommodity, range }
         return {
           ...(voided
             ? { voidedItems: items, voidedPeriod: period }
@@ -341,6 +346,17 @@ export class ReportsController extends Controller<ReportsState> {
       return report === null ? null : printer.printTransactionsReport(report)
     })
     this.update({ message, isPrinting: false })
+  }
+
+  /** The report on screen shared as its text or its spreadsheet file. */
+  async onShare(form: ShareForm): Promise<void> {
+    const message = await shareReport(this.services, form, (shares, now) => {
+      const report = this.printable()
+      const { period } = this.shownTransactions()
+      if (report === null || period === null) return bottomMessage('Load a list first to share.')
+      return shares.sharedTransactions(report, { commodity: period.commodity, ...period.range }, now)
+    })
+    if (message) this.update({ message })
   }
 
   /** The report's paper in the receipt preview, nothing printed. */

@@ -1,0 +1,41 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'
+import { Share } from '@capacitor/share'
+import type { ReportSharer, ShareContent, ShareOutcome } from '../report-sharer'
+
+/** The cache folder that holds the files shared last; each share clears it first. */
+const SHARED_FOLDER = 'shared'
+
+/** The share plugin rejects with this when the owner closes the sheet. */
+const isCancel = (error: unknown) => error instanceof Error && /cancel/i.test(error.message)
+
+/**
+ * Shares through the system share sheet (@capacitor/share): the text as it is, a file written to the
+ * app's cache and shared by its address. Older shared files are removed before a new one is written.
+ */
+export function createNativeReportSharer(): ReportSharer {
+  return {
+    async share(content: ShareContent): Promise<ShareOutcome> {
+      try {
+        if (!('file' in content)) {
+          await Share.share({ title: content.title, text: content.text, dialogTitle: content.title })
+          return 'shared'
+        }
+        await Filesystem.rmdir({ path: SHARED_FOLDER, directory: Directory.Cache, recursive: true }).catch(
+          () => undefined, // nothing shared before
+        )
+        const { uri } = await Filesystem.writeFile({
+          path: `${SHARED_FOLDER}/${content.file.name}`,
+          data: content.file.content,
+          directory: Directory.Cache,
+          encoding: Encoding.UTF8,
+          recursive: true,
+        })
+        await Share.share({ title: content.title, files: [uri], dialogTitle: content.title })
+        return 'shared'
+      } catch (error) {
+        if (isCancel(error)) return 'cancelled'
+        throw error
+      }
+    },
+  }
+}
