@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { formatPeso } from '../src/lib/format/format'
 import { encodeCustomerId } from '../src/models/customer-id'
@@ -166,5 +166,29 @@ describe('the insights', () => {
     const shown = (await page.locator('article h3').allTextContents()).slice(0, 3)
     expect(shown).toEqual(expected.map((item) => item.customer_name || 'Unknown'))
     await screenshot(page, 'likely-to-sell')
+  })
+})
+
+const blocked = (route: Route) => route.abort('internetdisconnected')
+
+describe('a screen whose code cannot load', () => {
+  it('shows the failure with Retry in its place, and Retry loads it', async () => {
+    const page = await phone.open()
+    await serveAppFromPackage(phone.browserContext)
+    await page.clock.setFixedTime(new Date(E2E_NOW))
+    await startApp(page)
+    await signIn(page)
+    await page.waitForURL('**/dashboard')
+    // the screen's file cannot be fetched: offline before it was ever loaded, or gone after a new build
+    await page.route(/CustomersScreen-[\w-]+\.js$/, blocked)
+    await page
+      .getByRole('region', { name: 'Quick Actions' })
+      .getByRole('button', { name: 'Customers', exact: true })
+      .tap()
+    await page.getByText('This screen could not load. Check the connection and try again.').waitFor()
+    await page.unroute(/CustomersScreen-[\w-]+\.js$/, blocked)
+    await page.getByRole('button', { name: 'Retry' }).tap()
+    await page.getByRole('heading', { name: 'Customers' }).waitFor()
+    expect(await page.getByText('This screen could not load.', { exact: false }).count()).toBe(0)
   })
 })

@@ -1,25 +1,27 @@
-import { lazy, Suspense, useLayoutEffect, useRef, type ReactElement } from 'react'
+import { Suspense, useLayoutEffect, useRef, type ReactElement } from 'react'
 import { BrowserRouter, useLocation, useRoutes, type RouteObject } from 'react-router'
 import { SplashScreen } from '../screens/auth/SplashScreen'
+import { lazyScreen } from './lazy-screen'
 import { routePatterns, type RouteName } from './paths'
 
 // Only the splash ships with the first code; every other screen loads when it is first shown, so a
-// signed-in start does not carry the sign-in form and a signed-out one not the dashboard.
-const LoginScreen = lazy(() => import('../screens/auth/LoginScreen'))
-const DashboardScreen = lazy(() => import('../screens/dashboard/DashboardScreen'))
-const ReportsScreen = lazy(() => import('../screens/reports/ReportsScreen'))
-const DailyClosingScreen = lazy(() => import('../screens/daily-closing/DailyClosingScreen'))
-const SettingsScreen = lazy(() => import('../screens/settings/SettingsScreen'))
-const DevicesScreen = lazy(() => import('../screens/devices/DevicesScreen'))
-const AuditScreen = lazy(() => import('../screens/audit/AuditScreen'))
-const InventoryScreen = lazy(() => import('../screens/inventory/InventoryScreen'))
-const DispatchesScreen = lazy(() => import('../screens/dispatches/DispatchesScreen'))
-const CustomersScreen = lazy(() => import('../screens/customers/CustomersScreen'))
-const CustomerDetailScreen = lazy(() => import('../screens/customer-detail/CustomerDetailScreen'))
-const CashPlanningScreen = lazy(() => import('../screens/cash-planning/CashPlanningScreen'))
-const LikelyToSellScreen = lazy(() => import('../screens/likely-to-sell/LikelyToSellScreen'))
-const PrinterSettingsScreen = lazy(() => import('../screens/printer/PrinterSettingsScreen'))
-const NotFoundScreen = lazy(() => import('../screens/not-found/NotFoundScreen'))
+// signed-in start does not carry the sign-in form and a signed-out one not the dashboard. A screen
+// whose code cannot load shows the failure with "Retry" in its place.
+const LoginScreen = lazyScreen(() => import('../screens/auth/LoginScreen'))
+const DashboardScreen = lazyScreen(() => import('../screens/dashboard/DashboardScreen'))
+const ReportsScreen = lazyScreen(() => import('../screens/reports/ReportsScreen'))
+const DailyClosingScreen = lazyScreen(() => import('../screens/daily-closing/DailyClosingScreen'))
+const SettingsScreen = lazyScreen(() => import('../screens/settings/SettingsScreen'))
+const DevicesScreen = lazyScreen(() => import('../screens/devices/DevicesScreen'))
+const AuditScreen = lazyScreen(() => import('../screens/audit/AuditScreen'))
+const InventoryScreen = lazyScreen(() => import('../screens/inventory/InventoryScreen'))
+const DispatchesScreen = lazyScreen(() => import('../screens/dispatches/DispatchesScreen'))
+const CustomersScreen = lazyScreen(() => import('../screens/customers/CustomersScreen'))
+const CustomerDetailScreen = lazyScreen(() => import('../screens/customer-detail/CustomerDetailScreen'))
+const CashPlanningScreen = lazyScreen(() => import('../screens/cash-planning/CashPlanningScreen'))
+const LikelyToSellScreen = lazyScreen(() => import('../screens/likely-to-sell/LikelyToSellScreen'))
+const PrinterSettingsScreen = lazyScreen(() => import('../screens/printer/PrinterSettingsScreen'))
+const NotFoundScreen = lazyScreen(() => import('../screens/not-found/NotFoundScreen'))
 
 /** The screen of every location, in the table's order. */
 const screens: Record<RouteName, ReactElement> = {
