@@ -1,20 +1,31 @@
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Typography from '@mui/material/Typography'
 import { lazy, useReducer, type ComponentType, type LazyExoticComponent } from 'react'
-import { ReportBody, ScreenShell } from '../widgets/ScreenShell'
-import { paths } from './paths'
 
 /** What a screen whose code could not load says, above "Retry". */
 export const SCREEN_LOAD_FAILED = 'This screen could not load. Check the connection and try again.'
 
 type Screen = ComponentType<{ retry?: () => void }>
 
-/** The place of a screen whose code could not load: the failure and "Retry", where its content goes. */
+/**
+ * The place of a screen whose code could not load: the failure and "Retry", in the middle of the page
+ * as a failed load shows them. It is drawn with the framework's own parts only: the screen kit may be
+ * the very code that could not load.
+ */
 function ScreenLoadFailure({ retry }: { retry?: () => void }) {
   return (
-    <ScreenShell title="Tindra Reports" backTo={paths.dashboard}>
-      <ReportBody hasContent={false} isLoading={false} errorMessage={SCREEN_LOAD_FAILED} load={async () => retry?.()}>
-        {null}
-      </ReportBody>
-    </ScreenShell>
+    <Box
+      component="main"
+      sx={{ minHeight: '100dvh', display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 2, p: 3 }}
+    >
+      <Typography role="alert" variant="bodyMedium" sx={{ color: 'error.main', textAlign: 'center' }}>
+        {SCREEN_LOAD_FAILED}
+      </Typography>
+      <Button variant="contained" sx={{ width: 'auto', minWidth: 140 }} onClick={retry}>
+        Retry
+      </Button>
+    </Box>
   )
 }
 
