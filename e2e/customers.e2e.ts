@@ -16,8 +16,13 @@ import {
 
 const phone = usePhoneBrowser()
 
-async function open(action: 'Customers' | 'Cash Planning' | 'Likely to Sell'): Promise<Page> {
+/** Signs in under the fixed clock and opens a quick action's screen; `prepare` runs on the new page first. */
+async function open(
+  action: 'Customers' | 'Cash Planning' | 'Likely to Sell',
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<Page> {
   const page = await phone.open()
+  await prepare?.(page)
   await serveAppFromPackage(phone.browserContext)
   await page.clock.setFixedTime(new Date(E2E_NOW))
   await startApp(page)
@@ -170,23 +175,14 @@ describe('the insights', () => {
 })
 
 const blocked = (route: Route) => route.abort('internetdisconnected')
+const CUSTOMERS_CODE = /CustomersScreen-[\w-]+\.js$/
 
 describe('a screen whose code cannot load', () => {
   it('shows the failure with Retry in its place, and Retry loads it', async () => {
-    const page = await phone.open()
-    await serveAppFromPackage(phone.browserContext)
-    await page.clock.setFixedTime(new Date(E2E_NOW))
-    await startApp(page)
-    await signIn(page)
-    await page.waitForURL('**/dashboard')
     // the screen's file cannot be fetched: offline before it was ever loaded, or gone after a new build
-    await page.route(/CustomersScreen-[\w-]+\.js$/, blocked)
-    await page
-      .getByRole('region', { name: 'Quick Actions' })
-      .getByRole('button', { name: 'Customers', exact: true })
-      .tap()
+    const page = await open('Customers', (opened) => opened.route(CUSTOMERS_CODE, blocked))
     await page.getByText('This screen could not load. Check the connection and try again.').waitFor()
-    await page.unroute(/CustomersScreen-[\w-]+\.js$/, blocked)
+    await page.unroute(CUSTOMERS_CODE, blocked)
     await page.getByRole('button', { name: 'Retry' }).tap()
     await page.getByRole('heading', { name: 'Customers' }).waitFor()
     expect(await page.getByText('This screen could not load.', { exact: false }).count()).toBe(0)

@@ -52,9 +52,7 @@ export const TEXT_SHADES: Record<'light' | 'dark', Record<TonedHue, string> & { 
 }
 
 const HUE_NAMES = new Map<string, TonedHue>(
-  Object.entries(palette).flatMap(([name, hex]) =>
-    name in TEXT_SHADES.light && name !== 'onFill' ? [[hex, name as TonedHue]] : [],
-  ),
+  Object.entries(palette).flatMap(([name, hex]) => (name in TEXT_SHADES.light ? [[hex, name as TonedHue]] : [])),
 )
 
 /**
