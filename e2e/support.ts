@@ -35,8 +35,15 @@ export class PhoneBrowser {
     })
   }
 
-  /** A fresh phone: 390×844, touch, reduced motion, a device zone that is neither UTC nor UTC+8. */
-  async open({ colorScheme = 'light' }: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
+  /**
+   * A fresh phone: 390×844, touch, reduced motion, a device zone that is neither UTC nor UTC+8. The
+   * web app's service worker is kept out unless asked for: with it, the app's files would come from its
+   * cache on a reload, out of reach of a test's routes.
+   */
+  async open({
+    colorScheme = 'light',
+    serviceWorkers = 'block',
+  }: { colorScheme?: 'light' | 'dark'; serviceWorkers?: 'allow' | 'block' } = {}): Promise<Page> {
     if (!this.browser) throw new Error('the browser is not launched')
     await this.context?.close()
     this.context = await this.browser.newContext({
@@ -50,6 +57,7 @@ export class PhoneBrowser {
       locale: 'en-US',
       // The demo update host's certificate is made at its start.
       ignoreHTTPSErrors: true,
+      serviceWorkers,
     })
     this.current = await this.context.newPage()
     return this.current

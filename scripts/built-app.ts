@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process'
-import { readFile } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import { createServer, type Server } from 'node:http'
 import { extname, join, normalize, resolve as resolvePath, sep } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
@@ -11,6 +11,9 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.html': 'text/html; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
 }
 
 /** A production build pointed at the demo service (test runners set NODE_ENV=test, which React would honour). */
@@ -21,15 +24,18 @@ export function buildAppForDemo(ports: DemoPorts): void {
   })
 }
 
-/** The file of dist/ that answers a path: hashed assets as they are, every other path the app's page. */
+/**
+ * The file of dist/ that answers a path: a file of the build as it is (the hashed assets cached for
+ * good), every other path the app's page.
+ */
 async function builtFile(pathname: string): Promise<{ body: Buffer; type: string; immutable: boolean }> {
-  const assetFile = resolvePath(DIST, `.${normalize(pathname)}`)
-  const asset = pathname.startsWith('/assets/') && assetFile.startsWith(join(DIST, 'assets') + sep) ? assetFile : null
-  const file = asset ?? join(DIST, 'index.html')
+  const wanted = resolvePath(DIST, `.${normalize(pathname)}`)
+  const found = wanted.startsWith(DIST + sep) && (await stat(wanted).catch(() => null))?.isFile() === true
+  const file = found ? wanted : join(DIST, 'index.html')
   return {
     body: await readFile(file),
     type: TYPES[extname(file)] ?? 'application/octet-stream',
-    immutable: asset !== null,
+    immutable: found && pathname.startsWith('/assets/'),
   }
 }
 
@@ -44,12 +50,21 @@ export async function serveFromPackage(context: BrowserContext, origin: string):
   })
 }
 
-/** A web host for dist/ as a production one would be: brotli or gzip, and hashed assets cached for good. */
-export function startWebHost(port: number): Promise<Server> {
+/**
+ * A web host for dist/ as a production one would be: brotli or gzip, and hashed assets cached for good.
+ * `pages` are extra pages of the same origin (the bench's bare page), fresh in the browser's cache for a day.
+ */
+export function startWebHost(port: number, pages: Record<string, string> = {}): Promise<Server> {
   const compressed = new Map<string, Buffer>()
   const server = createServer((request, response) => {
     const pathname = new URL(request.url ?? '/', 'http://host').pathname
     const encoding = /\bbr\b/.test(String(request.headers['accept-encoding'])) ? 'br' : 'gzip'
+    const page = pages[pathname]
+    if (page !== undefined) {
+      response.writeHead(200, { 'content-type': TYPES['.html']!, 'cache-control': 'private, max-age=86400' })
+      response.end(page)
+      return
+    }
     builtFile(pathname).then(
       ({ body, type, immutable }) => {
         const key = `${encoding} ${pathname}`

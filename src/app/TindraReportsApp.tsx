@@ -5,10 +5,14 @@ import { useState } from 'react'
 import { createAppRouter } from '../ui/routing/app-router'
 import { AppTheme } from '../ui/theme/app-theme'
 import { UpdateCheckWrapper } from '../ui/screens/update/UpdateCheckWrapper'
+import { NewVersionOffer } from '../ui/screens/update/NewVersionOffer'
 import { ReceiptPreviewHost } from '../ui/widgets/ReceiptPreviewHost'
 import { AppServicesContext, type AppServices } from '../ui/kit/app-services'
 
-/** The root: the shared services, the theme that follows the system, the update check around the route table. */
+/**
+ * The root: the shared services, the theme that follows the system, the update check around the route
+ * table, and the web build's offer of a newer version.
+ */
 export function TindraReportsApp({ services }: { services: AppServices }) {
   const [AppRouter] = useState(createAppRouter)
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)')
@@ -21,6 +25,7 @@ export function TindraReportsApp({ services }: { services: AppServices }) {
           <AppRouter />
         </UpdateCheckWrapper>
         <ReceiptPreviewHost />
+        <NewVersionOffer />
       </ThemeProvider>
     </AppServicesContext>
   )

@@ -57,5 +57,6 @@ export function createAppServices({
       http: create(platform.httpAdapter ? { adapter: platform.httpAdapter } : {}),
     }),
     updateInstaller: platform.updateInstaller,
+    appShell: platform.appShell,
   }
 }

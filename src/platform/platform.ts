@@ -1,5 +1,6 @@
 import type { AxiosAdapter } from 'axios'
 import type { AppFiles } from './app-files'
+import type { AppShell } from './app-shell'
 import type { Connectivity } from './connectivity'
 import type { AppLifecycle } from './lifecycle'
 import { isNativeApp } from './native-app'
@@ -35,6 +36,8 @@ export interface Platform {
   readonly urlOpener: UrlOpener
   readonly packageInfo: PackageInfo
   readonly updateInstaller: UpdateInstaller
+  /** The web build's offline copy of the app; nothing in the Android app. */
+  readonly appShell: AppShell
   /** The HTTP clients' adapter: native HTTP on Android; none (XHR) in the browser. */
   readonly httpAdapter?: AxiosAdapter
 }
@@ -173,6 +176,25 @@ function createHttpAdapter(): AxiosAdapter | undefined {
   }
 }
 
+/**
+ * In the browser the service worker, whose code loads with the first call (once the first screen is
+ * drawn); the Android app serves its files from its package and registers none.
+ */
+function createAppShell(): AppShell {
+  if (isNativeApp()) return { keep: () => undefined }
+  let kept = false
+  return {
+    keep(onNewVersion) {
+      if (kept) return
+      kept = true
+      import('./web/web-app-shell').then(
+        (module) => module.keepWebAppShell(onNewVersion),
+        (error: unknown) => console.debug(`Tindra Reports: the offline copy of the app is off: ${String(error)}`),
+      )
+    },
+  }
+}
+
 /** The package files, loaded when an update is downloaded, so that none of it is in the first screen. */
 export function loadUpdatePackages(): Promise<UpdatePackages> {
   return isNativeApp()
@@ -193,6 +215,7 @@ export function registerPlatform({ webBuildNumber }: { webBuildNumber: string | 
     urlOpener: createUrlOpener(),
     packageInfo: createPackageInfo(webBuildNumber),
     updateInstaller: createUpdateInstaller(),
+    appShell: createAppShell(),
     httpAdapter: createHttpAdapter(),
   }
 }

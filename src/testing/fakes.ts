@@ -2,6 +2,7 @@ import type { Clock } from '../lib/time/clock'
 import type { AppDirectory, AppFiles } from '../platform/app-files'
 import type { Connectivity } from '../platform/connectivity'
 import type { AppLifecycle } from '../platform/lifecycle'
+import type { AppShell } from '../platform/app-shell'
 import type { PreferencesStore } from '../platform/preferences'
 import type {
   PrintConfig,
@@ -301,5 +302,20 @@ export class FakeReportSharer implements ReportSharer {
   async share(content: ShareContent) {
     this.shared.push(content)
     return this.outcome
+  }
+}
+
+/** An offline copy of the app that says when it was started, and announces a new version when told. */
+export class FakeAppShell implements AppShell {
+  private onNewVersion: ((switchToNewVersion: () => void) => void) | null = null
+  switches = 0
+  get kept() {
+    return this.onNewVersion !== null
+  }
+  keep(onNewVersion: (switchToNewVersion: () => void) => void) {
+    this.onNewVersion ??= onNewVersion
+  }
+  announceNewVersion() {
+    this.onNewVersion?.(() => this.switches++)
   }
 }

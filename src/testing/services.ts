@@ -15,6 +15,7 @@ import {
   FakePackageInfo,
   FakeUpdateInstaller,
   FakeUpdatePackages,
+  FakeAppShell,
 } from './fakes'
 import { makeToken } from './tokens'
 import { ReportCache } from '../core/api/report-cache'
@@ -36,6 +37,7 @@ export interface TestServices extends AppServices {
   readonly updateInstaller: FakeUpdateInstaller
   readonly updatePackages: FakeUpdatePackages
   readonly preferences: FakePreferences
+  readonly appShell: FakeAppShell
   /** Puts an answer in the report cache as the signed-in account's, as an earlier load would have. */
   cacheAnswer(key: string, data: JsonObject): Promise<void>
 }
@@ -63,6 +65,7 @@ export function buildTestServices({
     lifecycle: new FakeLifecycle(),
     packageInfo: new FakePackageInfo(null),
     updateInstaller: new FakeUpdateInstaller(),
+    appShell: new FakeAppShell(),
     httpAdapter,
   }
   const clock = new FakeClock()

@@ -12,6 +12,7 @@ import type { UpdateInstaller } from '../../platform/update-installer'
 import type { UrlOpener } from '../../platform/url-opener'
 import type { AppConfig } from '../../core/config/app-config'
 import type { ReportSharerAccess } from '../../platform/report-sharer'
+import type { AppShell } from '../../platform/app-shell'
 
 /** The shared objects every screen may use, one of each for the life of the app. */
 export interface AppServices {
@@ -31,6 +32,8 @@ export interface AppServices {
   /** The update check and download; its own HTTP client, never the API client. */
   readonly updateManager: UpdateService
   readonly updateInstaller: UpdateInstaller
+  /** The web build's offline copy of the app, started once the first screen is drawn. */
+  readonly appShell: AppShell
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null)

@@ -13,6 +13,7 @@ import { FailureNotice } from './FailureNotice'
 import { PullToRefresh } from './PullToRefresh'
 import { ScreenAppBar } from './ScreenAppBar'
 import { textSize } from '../theme/app-theme'
+import { useScreenDrawn } from '../kit/first-screen'
 
 interface ScreenShellProps {
   title: string
@@ -99,6 +100,7 @@ function FailureWithRetry({
 
 /** The body of a screen with no load of its own to show (settings, printer set-up). */
 export function PlainBody({ top = 2, bottom = 2, gap, children }: GutterSpace & { gap?: number; children: ReactNode }) {
+  useScreenDrawn()
   return (
     <Gutter top={top} bottom={bottom}>
       {gap === undefined ? children : <Box sx={{ display: 'grid', gap }}>{children}</Box>}
@@ -151,6 +153,7 @@ export function ListBody({
   space,
   children,
 }: ListBodyProps) {
+  useScreenDrawn(!isLoading)
   return (
     <>
       <PullToRefresh onRefresh={onRefresh} disabled={isCommodityLoading}>
@@ -210,6 +213,7 @@ export function ReportBody({
   space,
   children,
 }: ReportBodyProps) {
+  useScreenDrawn(hasContent || (!isLoading && errorMessage !== null))
   return (
     <>
       {hasContent ? (

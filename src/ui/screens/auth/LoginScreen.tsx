@@ -10,6 +10,7 @@ import InputAdornment from '@mui/material/InputAdornment'
 import Typography from '@mui/material/Typography'
 import { useServices } from '../../kit/app-services'
 import { useController } from '../../kit/controller'
+import { useScreenDrawn } from '../../kit/first-screen'
 import { useGo } from '../../routing/go'
 import { FailureNotice } from '../../widgets/FailureNotice'
 import { OutlinedField } from '../../widgets/OutlinedField'
@@ -19,6 +20,7 @@ export default function LoginScreen() {
   const services = useServices()
   const go = useGo()
   const [controller, state] = useController(() => new LoginController(services, go))
+  useScreenDrawn()
   return (
     <Box component="main" sx={{ minHeight: '100dvh', overflowY: 'auto', display: 'flex', alignItems: 'center' }}>
       <Box
