@@ -5,15 +5,16 @@
  * demo service's start and dashboard answer times, and the streamed digest of an update package. Not
  * part of `npm test`.
  */
-import { readdirSync, readFileSync } from 'node:fs'
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, type CDPSession, type Page } from 'playwright-core'
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { demoServiceEnv, E2E_NOW, freePorts, originsOf } from './addresses'
 import { buildAppForDemo, serveFromPackage, startWebHost } from './built-app'
 import { benchPackageDigest } from './digest-bench'
 import { findChromium, startBin, stop, waitForUrl } from './processes'
-import { phoneLink, startSlowNetwork, type NetworkProfile } from './slow-network'
+import { phoneLink, startSlowNetwork, type LinkCount, type NetworkProfile } from './slow-network'
 
 // Free ports, so the bench runs beside `npm start`. The app is built for PORTS; the service and the web
 // host listen on INNER ports behind the slow-network proxies that hold PORTS.
@@ -22,17 +23,29 @@ const INNER = await freePorts()
 const ORIGINS = originsOf(PORTS)
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const BARE_PATH = '/bare'
+const PHONE_SCREEN = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  reducedMotion: 'reduce',
+} as const
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests',
+]
 const OWNER = { email: 'owner@tindra.ph', password: 'tindra-owner' }
 const PHONE_NETWORK: NetworkProfile = {
   roundTripMs: 150,
   downBytesPerSecond: (1.6 * 1024 * 1024) / 8,
   upBytesPerSecond: (750 * 1024) / 8,
 }
-/**
- * What the calibration workload takes on the reference phone profile, in ms: four times what it took on
- * this project's machine (about 125 ms), the slowdown the budgets were set with.
- */
-const PHONE_WORKLOAD_MS = 4 * 125
+/** What the calibration workload took on the machine the budgets were set on, unthrottled, in ms. */
+const REFERENCE_WORKLOAD_MS = 125
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -52,10 +65,40 @@ async function repeat(label: string, run: () => Promise<number>): Promise<number
   return median(values)
 }
 
+/** A measured start: until the figure is painted, and what crossed the phone's link for it. */
+interface StartRun extends LinkCount {
+  ms: number
+  /** Requests to the update host during the start. */
+  updateChecks: number
+}
+
+interface StartOptions {
+  serviceWorkers?: 'allow' | 'block'
+  /** Without the HTTP cache and the compiled code (a first visit, signed in). */
+  emptyCache?: boolean
+  offline?: boolean
+}
+
+async function repeatRuns(run: () => Promise<StartRun>): Promise<StartRun[]> {
+  const runs: StartRun[] = []
+  for (let index = 0; index < RUNS; index++) runs.push(await run())
+  return runs
+}
+
+/** "median 1234 ms (min 1200, max 1300, 7 runs); per run 4 preflights, 2 new connections; 0 update checks". */
+function printStarts(label: string, runs: StartRun[]): void {
+  const per = (count: (run: StartRun) => number) => median(runs.map(count)).toFixed(0)
+  const updateChecks = runs.reduce((sum, run) => sum + run.updateChecks, 0)
+  console.log(
+    `  ${label}: ${spread(runs.map((run) => run.ms))}; per run ${per((run) => run.preflights)} preflights, ` +
+      `${per((run) => run.connections)} new connections; ${updateChecks} update checks in all`,
+  )
+}
+
 /** Runs `a` and `b` alternately, A B A B, so that the load of the machine falls on both alike. */
-async function alternate(runA: () => Promise<number>, runB: () => Promise<number>): Promise<[number[], number[]]> {
-  const a: number[] = []
-  const b: number[] = []
+async function alternate<T>(runA: () => Promise<T>, runB: () => Promise<T>): Promise<[T[], T[]]> {
+  const a: T[] = []
+  const b: T[] = []
   for (let index = 0; index < RUNS; index++) {
     a.push(await runA())
     b.push(await runB())
@@ -95,13 +138,25 @@ function calibrationWorkload(): number {
   return performance.now() - started
 }
 
-/** Records when the value of "Today's Payouts" first shows, in page time since navigation start. */
-const MARK_PAYOUTS = `
+/**
+ * Sets \`payoutsShownAt\` once the frame that draws the figure has been painted: a message posted from
+ * the frame's animation callback arrives after its style, layout and paint.
+ */
+const AFTER_PAINT = `
+  window.markPainted = () => requestAnimationFrame(() => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => (window.payoutsShownAt = performance.now())
+    channel.port2.postMessage(null)
+  })
+`
+
+/** Records when the value of "Today's Payouts" is first painted, in page time since navigation start. */
+const MARK_PAYOUTS = `${AFTER_PAINT}
   new MutationObserver((_, observer) => {
     const label = [...document.querySelectorAll('p')].find((p) => p.textContent === "Today's Payouts")
     const value = label?.nextElementSibling?.textContent
     if (value && value.startsWith('₱')) {
-      window.payoutsShownAt = performance.now()
+      window.markPainted()
       observer.disconnect()
     }
   }).observe(document, { childList: true, subtree: true, characterData: true })
@@ -109,9 +164,10 @@ const MARK_PAYOUTS = `
 
 /**
  * The least a page can do for the figure: read the session as the app does (the sealed token and its
- * key from IndexedDB, AES-GCM), make the dashboard's four requests, and write the figure.
+ * key from IndexedDB, AES-GCM), make the dashboard's four requests, and write the figure (its time
+ * taken after the paint, as the app's is).
  */
-const BARE_PAGE = `<!doctype html><p id="out"></p><script>
+const BARE_PAGE = `<!doctype html><p id="out"></p><script>${AFTER_PAINT}
   const api = ${JSON.stringify(`${ORIGINS.service}/api/v1`)}
   const open = indexedDB.open('tindra_reports_secure')
   open.onsuccess = () => {
@@ -125,7 +181,7 @@ const BARE_PAGE = `<!doctype html><p id="out"></p><script>
       const dashboard = get('/reports/dashboard?include_monthly=true&timezone=Asia%2FManila')
       await Promise.all([dashboard, get('/inventory/stock'), get('/inventory/config'), get('/dispatches?limit=30')])
       document.getElementById('out').textContent = String((await dashboard).today_summary.total_amount)
-      window.payoutsShownAt = performance.now()
+      window.markPainted()
     }
   }
 </script>`
@@ -140,10 +196,11 @@ function watchScripts(page: Page) {
     const type = request.resourceType()
     if ((type === 'script' || type === 'stylesheet') && request.url().startsWith(ORIGINS.app)) urls.add(request.url())
   })
+  const firstScreen = () => [...urls].filter((url) => !AFTER_FIRST_SCREEN.some((module) => url.includes(`/${module}-`)))
   return {
     urls: () => [...urls],
     gzipBytes: async () =>
-      [...urls].reduce((sum, url) => {
+      firstScreen().reduce((sum, url) => {
         const file = join(import.meta.dirname, '..', 'dist', new URL(url).pathname)
         return sum + gzipSync(readFileSync(file), { level: 9 }).length
       }, 0),
@@ -161,32 +218,26 @@ async function throughSettings(page: Page, row: RegExp): Promise<void> {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
-/** Every CPU slowdown the calibration chose, for the spread printed at the end. */
-const cpuFactors: number[] = []
-
 /**
- * Times the workload in fresh pages of the same context, unthrottled, just before a measured run, and
- * picks the slowdown that makes it take the phone profile's time: a machine that is busier at that
- * moment gets a smaller factor, so the load of the machine does not count twice.
+ * The phone's CPU: a fixed slowdown of this machine's (4× unless BENCH_CPU says otherwise), the one the
+ * budgets were set with. A factor chosen per run would follow the machine's load into the figures.
  */
-async function calibratedFactor(page: Page): Promise<number> {
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4)
+
+/** The calibration workload's median time on this machine, unthrottled (printed for information). */
+async function calibrationTime(browser: Browser): Promise<number> {
+  const page = await browser.newPage()
+  await page.setContent('<!doctype html><body></body>')
   const times: number[] = []
-  for (let index = 0; index < 3; index++) {
-    const blank = await page.context().newPage()
-    await blank.setContent('<!doctype html><body></body>')
-    times.push(await blank.evaluate(calibrationWorkload))
-    await blank.close()
-  }
-  const factor = Math.min(Math.max(PHONE_WORKLOAD_MS / median(times), 1), 20)
-  cpuFactors.push(factor)
-  return factor
+  for (let index = 0; index < 5; index++) times.push(await page.evaluate(calibrationWorkload))
+  await page.close()
+  return median(times)
 }
 
 /** Slows the page's CPU to the phone profile's; the network's delay is the proxies' (slow-network.ts). */
 async function throttle(page: Page): Promise<CDPSession> {
-  const rate = await calibratedFactor(page)
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Network.enable')
   return cdp
 }
@@ -206,6 +257,15 @@ async function payoutsShownAt(page: Page): Promise<number> {
     { timeout: 60_000 },
   )
   return page.evaluate(() => (window as unknown as { payoutsShownAt: number }).payoutsShownAt)
+}
+
+/** How many files the service worker of the build precaches, and their gzip bytes. */
+function precacheSize(): string {
+  const dist = join(import.meta.dirname, '..', 'dist')
+  const urls = [...readFileSync(join(dist, 'sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map((match) => match[1]!)
+  const files = [...new Set(urls)]
+  const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, 0)
+  return `${files.length} files, ${kb(bytes)}`
 }
 
 /** The built chunks whose names start with one of `modules`, with their gzip sizes. */
@@ -235,6 +295,10 @@ const UPDATE_MODULES = [
   'native-update-packages',
 ]
 
+// Loaded once the first screen has drawn its figures, so counted apart from it: the registration of
+// the web build's service worker (workbox-window).
+const AFTER_FIRST_SCREEN = ['web-app-shell']
+
 /** The size of a group of lazy chunks, and which of them a first screen fetched. */
 function lazyCode(label: string, modules: string[], fetched: string[]): string {
   const chunks = chunksOf(modules)
@@ -255,7 +319,7 @@ async function main() {
   await waitForUrl(ORIGINS.control)
   const serviceReady = performance.now() - serviceStart
   // vite preview sends neither gzip nor long-lived caching; measure behind a host that does, as production would
-  const webHost = await startWebHost(INNER.app)
+  const webHost = await startWebHost(INNER.app, { [BARE_PATH]: BARE_PAGE })
   // the service and the web host are reached over the one link of the phone
   const link = phoneLink(PHONE_NETWORK)
   const networks = [
@@ -263,24 +327,12 @@ async function main() {
     await startSlowNetwork(PORTS.app, INNER.app, PHONE_NETWORK, link),
   ]
   const phoneNetwork = (on: boolean) => networks.forEach((network) => network.setDelayed(on))
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests',
-    ],
-  })
-  const newContext = () =>
-    browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      reducedMotion: 'reduce',
-    })
+  const cutNetwork = (cut: boolean) => networks.forEach((network) => network.setCut(cut))
+  const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS })
+  // the web build's service worker only where a run is about it: elsewhere the app's files come from
+  // the package or the web host, as they are named
+  const newContext = ({ serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {}) =>
+    browser.newContext({ ...PHONE_SCREEN, serviceWorkers })
   /** Prints the gzip JS and CSS a screen fetches beyond the dashboard, reached by `open` after a fresh sign-in. */
   const bytesBeyondDashboard = async (label: string, open: (page: Page) => Promise<void>) => {
     const context = await newContext()
@@ -292,6 +344,81 @@ async function main() {
     await page.waitForLoadState('networkidle')
     console.log(`  dashboard → ${label}: ${kb(await scripts.gzipBytes())}`)
     await context.close()
+  }
+  const takeCounts = (): LinkCount =>
+    networks
+      .map((network) => network.takeCount())
+      .reduce((all, one) => ({
+        connections: all.connections + one.connections,
+        preflights: all.preflights + one.preflights,
+      }))
+  /** A new Chromium on `profile`: a process of its own, so that no connection of the sign-in or of another run is reused. */
+  const launchOn = (profile: string, serviceWorkers: 'allow' | 'block') =>
+    chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: BROWSER_ARGS,
+      ...PHONE_SCREEN,
+      serviceWorkers,
+      // the demo update host's certificate is made at its start; the phone's update host has a real one,
+      // so the once-a-day check succeeds at the sign-in and no measured start repeats it
+      ignoreHTTPSErrors: true,
+    })
+  /**
+   * A profile whose owner has signed in (and whose update check has run), prepared before anything is
+   * measured: with the service worker's precache complete, or without a worker and with the bare page
+   * in the HTTP cache.
+   */
+  const prepareProfile = async (serviceWorkers: 'allow' | 'block') => {
+    const profile = mkdtempSync(join(tmpdir(), 'tindra-bench-profile-'))
+    const context = await launchOn(profile, serviceWorkers)
+    const page = context.pages()[0] ?? (await context.newPage())
+    const updateChecked = page.waitForResponse((response) => response.url().startsWith(ORIGINS.updateHost))
+    await signIn(page)
+    await updateChecked
+    if (serviceWorkers === 'allow') {
+      // its precache complete: the worker is active once every file is in its cache
+      await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
+    } else {
+      await page.goto(`${ORIGINS.app}${BARE_PATH}`)
+      await page.waitForFunction(() => document.getElementById('out')?.textContent)
+    }
+    await page.waitForLoadState('networkidle')
+    await context.close()
+    return profile
+  }
+  /** One start of `path` in a new browser on a copy of `profile`, timed until the figure is painted. */
+  const start = async (
+    profile: string,
+    path: string,
+    { serviceWorkers = 'block', emptyCache = false, offline = false }: StartOptions = {},
+  ): Promise<StartRun> => {
+    const copy = mkdtempSync(join(tmpdir(), 'tindra-bench-run-'))
+    cpSync(profile, copy, { recursive: true })
+    if (emptyCache) {
+      for (const cache of ['Cache', 'Code Cache'])
+        rmSync(join(copy, 'Default', cache), { recursive: true, force: true })
+    }
+    const context = await launchOn(copy, serviceWorkers)
+    try {
+      await context.addInitScript(MARK_PAYOUTS)
+      let updateChecks = 0
+      context.on('request', (request) => {
+        if (request.url().startsWith(ORIGINS.updateHost)) updateChecks++
+      })
+      const page = context.pages()[0] ?? (await context.newPage())
+      // no network: the proxies drop every connection (the browser's own offline mode also stops the
+      // worker's navigation in a new page)
+      cutNetwork(offline)
+      await throttle(page)
+      takeCounts()
+      await page.goto(`${ORIGINS.app}${path}`)
+      const ms = await payoutsShownAt(page)
+      return { ms, ...takeCounts(), updateChecks }
+    } finally {
+      cutNetwork(false)
+      await context.close()
+      rmSync(copy, { recursive: true, force: true })
+    }
   }
   try {
     console.log('Demo service')
@@ -346,6 +473,11 @@ async function main() {
           lazyCode('printing code, loaded with the printer set-up or the first print', PRINTING_MODULES, fetched),
         )
         console.log(lazyCode('update code, loaded when an update is offered', UPDATE_MODULES, fetched))
+        console.log(
+          `  offline copy of the web build, its worker registered once the first screen is drawn: ` +
+            `${kb(chunksOf(AFTER_FIRST_SCREEN).reduce((sum, chunk) => sum + chunk.gzipBytes, 0))}; ` +
+            `the worker's precache on the first visit: ${precacheSize()}`,
+        )
         await context.close()
       }
 
@@ -432,67 +564,51 @@ async function main() {
       )
     }
     console.log(
-      `Dashboard start on the phone profile (${PHONE_NETWORK.roundTripMs} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, by a local proxy)`,
+      `Dashboard start on the phone profile (${PHONE_NETWORK.roundTripMs} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, ` +
+        `by a local proxy; the CPU ${CPU_SLOWDOWN}× slower than this machine's; each run a new browser on a copy of a signed-in profile)`,
     )
+    const calibration = await calibrationTime(browser)
+    const profiles = {
+      httpCache: await prepareProfile('block'),
+      worker: await prepareProfile('allow'),
+    }
     phoneNetwork(true)
-    /** A context whose owner has signed in; the sign-in page is closed before anything is measured. */
-    const signedIn = async (fromPackage: boolean) => {
-      const context = await newContext()
-      if (fromPackage) await serveFromPackage(context, ORIGINS.app)
-      await context.addInitScript(MARK_PAYOUTS)
-      const page = await context.newPage()
-      await signIn(page)
-      await page.close()
-      return context
-    }
-    const warmStart = async () => {
-      // the app's files come from the "package", as on Android: no network for them at all
-      const context = await signedIn(true)
-      const page = await context.newPage()
-      await throttle(page)
-      await page.goto(ORIGINS.app)
-      const shown = await payoutsShownAt(page)
-      await context.close()
-      return shown
-    }
-    const barePage = async () => {
-      const context = await signedIn(true)
-      await context.route(`${ORIGINS.app}/bare`, (route) =>
-        route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),
-      )
-      const page = await context.newPage()
-      await throttle(page)
-      await page.goto(`${ORIGINS.app}/bare`)
-      const shown = await payoutsShownAt(page)
-      await context.close()
-      return shown
-    }
-    const [warm, bare] = await alternate(warmStart, barePage)
-    console.log(`  warm start until "Today's Payouts" shows: ${spread(warm)}`)
-    console.log(`  bare page (reads the session, makes the same requests, writes the figure): ${spread(bare)}`)
+    const [warm, bare] = await alternate(
+      () => start(profiles.worker, '/', { serviceWorkers: 'allow' }),
+      () => start(profiles.httpCache, BARE_PATH),
+    )
+    printStarts('warm start until "Today\'s Payouts" is painted (files from the service worker)', warm)
+    printStarts('bare page (reads the session, makes the same requests, paints the figure)', bare)
+    const ratio = median(warm.map((run) => run.ms)) / median(bare.map((run) => run.ms))
+    const spreadOf = (runs: StartRun[]) =>
+      (Math.max(...runs.map((run) => run.ms)) - Math.min(...runs.map((run) => run.ms))) /
+      median(runs.map((run) => run.ms))
     console.log(
-      `  ratio warm start / bare page: ${(median(warm) / median(bare)).toFixed(2)} (budget ≤ 1.6, goal ≤ 1.3)` +
+      `  ratio warm start / bare page: ${ratio.toFixed(2)} (budget ≤ 1.3, goal ≤ 1.15; spread of the warm start ` +
+        `${(spreadOf(warm) * 100).toFixed(0)}%, of the bare page ${(spreadOf(bare) * 100).toFixed(0)}%)` +
         '; the browser build pays a CORS preflight per request, the Android build (native HTTP) does not',
     )
-    const coldBytes: number[] = []
-    await repeat('cold first visit until "Today\'s Payouts" shows (budget ≤ 2000 ms)', async () => {
-      const context = await signedIn(false)
+    printStarts(
+      'warm start with the files from the HTTP cache instead (the page revalidated, no worker)',
+      await repeatRuns(() => start(profiles.httpCache, '/')),
+    )
+    const cold = await repeatRuns(() => start(profiles.httpCache, '/', { emptyCache: true }))
+    printStarts(
+      'cold first visit until "Today\'s Payouts" is painted (budget ≤ 2000 ms; signed in, empty caches)',
+      cold,
+    )
+    printStarts(
+      'offline start of the web build from its service worker (budget ≤ 1000 ms)',
+      await repeatRuns(() => start(profiles.worker, '/', { serviceWorkers: 'allow', offline: true })),
+    )
+    await repeat('offline start with the files from the package, as on Android (budget ≤ 1000 ms)', async () => {
+      const context = await newContext()
+      await serveFromPackage(context, ORIGINS.app)
+      await context.addInitScript(MARK_PAYOUTS)
+      const signingIn = await context.newPage()
+      await signIn(signingIn)
+      await signingIn.close()
       const page = await context.newPage()
-      const cdp = await throttle(page)
-      await cdp.send('Network.clearBrowserCache')
-      let bytes = 0
-      cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength))
-      await page.goto(ORIGINS.app)
-      const shown = await payoutsShownAt(page)
-      coldBytes.push(bytes)
-      await context.close()
-      return shown
-    })
-    console.log(`    (bytes over the wire per cold visit: ${(median(coldBytes) / 1024).toFixed(0)} KB)`)
-    await repeat('offline start until the cached figures show (budget ≤ 1000 ms)', async () => {
-      const context = await signedIn(true)
-      const page = await context.newPage()
-      // as on a phone without network: every request fails at once
       await context.setOffline(true)
       await throttle(page)
       await page.goto(ORIGINS.app)
@@ -501,8 +617,8 @@ async function main() {
       return shown
     })
     console.log(
-      `CPU slowdown chosen by the calibration before each run (the workload takes ${PHONE_WORKLOAD_MS} ms on the phone profile): ` +
-        `median ${median(cpuFactors).toFixed(2)}× (min ${Math.min(...cpuFactors).toFixed(2)}, max ${Math.max(...cpuFactors).toFixed(2)}, ${cpuFactors.length} runs)`,
+      `The calibration workload (compiling, JSON, layout) takes ${calibration.toFixed(0)} ms on this machine, unthrottled; ` +
+        `${REFERENCE_WORKLOAD_MS} ms on the one the budgets were set on (for information: the slowdown stays ${CPU_SLOWDOWN}×)`,
     )
   } finally {
     await browser.close()

@@ -37,21 +37,47 @@ function delayedPipe(from: Socket, to: Socket, delayMs: number, line: Line, open
   from.on('end', () => setTimeout(() => to.end(), Math.max(lastArrival - performance.now(), delayMs)))
 }
 
+/** What crossed a proxy since its count was last taken. */
+export interface LinkCount {
+  connections: number
+  /** CORS preflights: the OPTIONS requests sent through it. */
+  preflights: number
+}
+
+/** An OPTIONS request's line in a connection's bytes (plain HTTP/1.1; such a short line is never split in practice). */
+const PREFLIGHT = /OPTIONS \/\S* HTTP\/1\.1\r\n/g
+
 /**
  * A local TCP proxy in front of `targetPort` that delays every packet both ways by half the round trip
- * and limits the rate of the `link` it shares with the other proxies, so that connection set-up, CORS preflights and transfers cost what they cost on
- * a phone. A new connection carries nothing for one round trip (the TCP handshake). Until
- * `setDelayed(true)` it passes everything straight on.
+ * and limits the rate of the `link` it shares with the other proxies, so that connection set-up, CORS
+ * preflights and transfers cost what they cost on a phone. A new connection carries nothing for one
+ * round trip (the TCP handshake). Until `setDelayed(true)` it passes everything straight on; while
+ * `setCut(true)` it drops every new connection, as a phone without network. It counts
+ * the connections opened through it and the preflights sent (`takeCount`).
  */
 export async function startSlowNetwork(
   port: number,
   targetPort: number,
   profile: NetworkProfile,
   link = phoneLink(profile),
-): Promise<{ server: Server; setDelayed(delayed: boolean): void; close(): Promise<void> }> {
+): Promise<{
+  server: Server
+  setDelayed(delayed: boolean): void
+  setCut(cut: boolean): void
+  takeCount(): LinkCount
+  close(): Promise<void>
+}> {
   let delayed = false
+  let cut = false
+  let count: LinkCount = { connections: 0, preflights: 0 }
   const sockets = new Set<Socket>()
   const server = createServer((client) => {
+    if (cut) {
+      client.destroy()
+      return
+    }
+    count.connections++
+    client.on('data', (chunk: Buffer) => (count.preflights += chunk.toString('latin1').match(PREFLIGHT)?.length ?? 0))
     sockets.add(client)
     const upstream = createConnection({ port: targetPort, host: '127.0.0.1' })
     sockets.add(upstream)
@@ -83,6 +109,15 @@ export async function startSlowNetwork(
       // connections opened before keep their old behaviour; start afresh
       for (const socket of sockets) socket.destroy()
       sockets.clear()
+    },
+    /** No network: every new connection is dropped at once. */
+    setCut(value) {
+      cut = value
+    },
+    takeCount() {
+      const taken = count
+      count = { connections: 0, preflights: 0 }
+      return taken
     },
     close: () =>
       new Promise((resolve) => {
