@@ -440,8 +440,8 @@ async function main() {
       return performance.now() - started
     })
 
-    // BENCH_ONLY=start measures the starts alone (the bytes and the screens take most of the time)
-    if (process.env.BENCH_ONLY !== 'start') {
+    // BENCH_ONLY=start (or warm) measures the starts alone (the bytes and the screens take most of the time)
+    if (process.env.BENCH_ONLY !== 'start' && process.env.BENCH_ONLY !== 'warm') {
       console.log('Bytes fetched (gzip)')
       {
         const context = await newContext()
@@ -588,6 +588,8 @@ async function main() {
         `${(spreadOf(warm) * 100).toFixed(0)}%, of the bare page ${(spreadOf(bare) * 100).toFixed(0)}%)` +
         '; the browser build pays a CORS preflight per request, the Android build (native HTTP) does not',
     )
+    // BENCH_ONLY=warm stops here: the warm start against the bare page alone, for an A/B of a change
+    if (process.env.BENCH_ONLY === 'warm') return
     printStarts(
       'warm start with the files from the HTTP cache instead (the page revalidated, no worker)',
       await repeatRuns(() => start(profiles.httpCache, '/')),
