@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
@@ -71,43 +69,6 @@ const FRAMEWORK = new RegExp(
 )
 
 /**
- * axios bundles a fetch adapter (7 KB, 2.5 KB gzip, in the first screen) for runtimes without
- * XMLHttpRequest. Every browser and WebView the app runs in has XHR, which axios tries first, and
- * Android sends through the native adapter; so the fetch adapter is one that is never available and
- * never the adapter in use. The stub gives every name the real module exports (the build stops when
- * an axios update adds one), since axios asks `isFetchAdapter` of every adapter that is not its own.
- */
-const FETCH_ADAPTER_STUB: Record<string, string> = {
-  getFetch: 'export const getFetch = () => undefined',
-  isFetchAdapter: 'export const isFetchAdapter = () => false',
-  default: 'export default undefined',
-}
-
-function withoutAxiosFetchAdapter(): Plugin {
-  const stub = '\0axios-fetch-adapter'
-  let real = ''
-  return {
-    name: 'tindra-axios-without-fetch',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      const fromAdapters = importer?.replaceAll('\\', '/').endsWith('axios/lib/adapters/adapters.js')
-      if (source !== './fetch.js' || !importer || !fromAdapters) return null
-      real = join(dirname(importer), source)
-      return stub
-    },
-    load(id) {
-      if (id !== stub) return null
-      const exported = [
-        ...readFileSync(real, 'utf8').matchAll(/^export (?:const|function|class) (\w+)|^export (default)\b/gm),
-      ]
-      const unknown = exported.map((match) => match[1] ?? match[2]!).filter((name) => !(name in FETCH_ADAPTER_STUB))
-      if (unknown.length > 0) throw new Error(`axios' fetch adapter now exports ${unknown.join(', ')}: stub it too`)
-      return Object.values(FETCH_ADAPTER_STUB).join('\n')
-    },
-  }
-}
-
-/**
  * The web build as an installable app: the manifest, and a service worker that precaches every file of
  * the build (each screen's code, the icons), so that the app opens offline after one visit. It keeps
  * nothing else: the service's answers, the update host and the portal go to the network as without
@@ -152,13 +113,7 @@ export default defineConfig(({ mode }) => {
   // loadEnv also takes VITE_ variables from the process environment, which win over .env files
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [
-      react(),
-      requireSettings(env),
-      contentSecurityPolicy(env),
-      withoutAxiosFetchAdapter(),
-      installableWebApp(),
-    ],
+    plugins: [react(), requireSettings(env), contentSecurityPolicy(env), installableWebApp()],
     // The size that matters is gzip bytes per screen, which npm run bench prints against its budgets.
     // every WebView the app supports preloads modules itself
     build: {

@@ -1,4 +1,3 @@
-import { create } from 'axios'
 import { ApiClient } from '../core/api/api-client'
 import { ReportCache } from '../core/api/report-cache'
 import { AuthService } from '../core/auth/auth-service'
@@ -33,7 +32,7 @@ export function createAppServices({
   const apiClient = new ApiClient(authStore, new ReportCache(platform.files, clock), {
     origin: config.apiOrigin,
     timeoutMs,
-    adapter: platform.httpAdapter,
+    fetch: platform.fetch,
   })
   return {
     authStore,
@@ -53,8 +52,8 @@ export function createAppServices({
       packageInfo: platform.packageInfo,
       clock,
       loadPackages: loadUpdatePackages,
-      // its own client, through the same adapter, so that the manifest needs no CORS on Android either
-      http: create(platform.httpAdapter ? { adapter: platform.httpAdapter } : {}),
+      // through the same fetch, so that the manifest needs no CORS on Android either
+      fetch: platform.fetch,
     }),
     updateInstaller: platform.updateInstaller,
     appShell: platform.appShell,

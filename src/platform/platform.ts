@@ -1,4 +1,3 @@
-import type { AxiosAdapter } from 'axios'
 import type { AppFiles } from './app-files'
 import type { AppShell } from './app-shell'
 import type { Connectivity } from './connectivity'
@@ -38,8 +37,8 @@ export interface Platform {
   readonly updateInstaller: UpdateInstaller
   /** The web build's offline copy of the app; nothing in the Android app. */
   readonly appShell: AppShell
-  /** The HTTP clients' adapter: native HTTP on Android; none (XHR) in the browser. */
-  readonly httpAdapter?: AxiosAdapter
+  /** How the app's requests are sent: through native HTTP on Android; none (the page's `fetch`) in the browser. */
+  readonly fetch?: (request: Request) => Promise<Response>
 }
 
 function unavailable<T extends object>(facility: string, error: unknown): T {
@@ -163,16 +162,16 @@ function createReportSharerAccess(): ReportSharerAccess {
 }
 
 /**
- * The adapter every HTTP client of the app sends through: on Android Capacitor's native HTTP (no CORS
- * preflight, no dependency on the service's CORS headers), loaded with the first request; in the
- * browser none, so axios keeps XHR.
+ * The `fetch` every request of the app goes through: on Android one over Capacitor's native HTTP (no
+ * CORS preflight, no dependency on the service's CORS headers), loaded with the first request; in the
+ * browser none, so the page's own is used.
  */
-function createHttpAdapter(): AxiosAdapter | undefined {
+function createFetch(): ((request: Request) => Promise<Response>) | undefined {
   if (!isNativeApp()) return undefined
-  let adapter: Promise<AxiosAdapter> | null = null
-  return async (config) => {
-    adapter ??= import('./native/native-http-adapter').then((module) => module.createNativeHttpAdapter())
-    return (await adapter)(config)
+  let nativeFetch: Promise<(request: Request) => Promise<Response>> | null = null
+  return async (request) => {
+    nativeFetch ??= import('./native/native-fetch').then((module) => module.createNativeFetch())
+    return (await nativeFetch)(request)
   }
 }
 
@@ -216,6 +215,6 @@ export function registerPlatform({ webBuildNumber }: { webBuildNumber: string | 
     packageInfo: createPackageInfo(webBuildNumber),
     updateInstaller: createUpdateInstaller(),
     appShell: createAppShell(),
-    httpAdapter: createHttpAdapter(),
+    fetch: createFetch(),
   }
 }

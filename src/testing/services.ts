@@ -1,4 +1,4 @@
-import type { AxiosAdapter } from 'axios'
+import type { Fetch } from '../core/api/http'
 import type { AppServices } from '../ui/kit/app-services'
 import { createAppServices } from '../app/create-app-services'
 import {
@@ -50,8 +50,8 @@ export function buildTestServices({
   origin = 'http://127.0.0.1:9',
   timeoutMs = 2_000,
   signedIn = true,
-  httpAdapter,
-}: { origin?: string; timeoutMs?: number; signedIn?: boolean; httpAdapter?: AxiosAdapter } = {}): TestServices {
+  fetch,
+}: { origin?: string; timeoutMs?: number; signedIn?: boolean; fetch?: Fetch } = {}): TestServices {
   const printer = new FakeReceiptPrinter()
   const sharer = new FakeReportSharer()
   const platform = {
@@ -66,7 +66,7 @@ export function buildTestServices({
     packageInfo: new FakePackageInfo(null),
     updateInstaller: new FakeUpdateInstaller(),
     appShell: new FakeAppShell(),
-    httpAdapter,
+    fetch,
   }
   const clock = new FakeClock()
   const config = {

@@ -1,29 +1,23 @@
-import {
-  AxiosHeaders,
-  create,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios'
 import type { AuthStore } from '../auth/auth-store'
-import { isJsonObject, MAX_JSON_DEPTH, nestsDeeperThan } from '../../lib/json/read'
+import { isJsonObject } from '../../lib/json/read'
 import { isNetworkFailure } from './failure-kind'
+import { sendRequest, type Fetch, type HttpAnswer, type HttpRequest } from './http'
 import type { CacheEntry, ReportCache } from './report-cache'
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The name under which this request's answer is cached and looked up; never sent. */
-    cacheKey?: string
-    /** The session that sent the request: its token goes with it, and its answer belongs to it. */
-    session?: Session
-  }
-  interface AxiosResponse {
-    /** Set only on an answer that the report cache supplied. */
-    isFromCache?: true
-    cachedAt?: Date
-  }
+/** An answer of the service, with the request it answers. */
+export interface ApiAnswer extends HttpAnswer {
+  readonly sent: SentRequest
+  /** Set only on an answer that the report cache supplied. */
+  readonly isFromCache?: true
+  readonly cachedAt?: Date
+}
+
+/** What an answer remembers of its request. */
+interface SentRequest {
+  /** The name under which the answer is cached and looked up; never sent. */
+  readonly cacheKey?: string
+  /** The session that sent the request: its token went with it, and its answer belongs to it. */
+  readonly session: Session
 }
 
 /** A GET: its path under "/api/v1", its query and its cache key. */
@@ -37,8 +31,7 @@ export interface ApiGet {
 
 /**
  * One signed-in (or signed-out) stretch of the app: the token its requests carry, the account their
- * answers are cached under, and a signal that stops them all when it ends. A class, so that axios
- * hands the request's own instance back with the answer rather than a copy.
+ * answers are cached under, and a signal that stops them all when it ends.
  */
 class Session {
   readonly end = new AbortController()
@@ -69,48 +62,31 @@ export interface ApiClientOptions {
   /** The reporting service's origin; "/api/v1" is appended. */
   origin: string
   timeoutMs?: number
-  /** How requests are sent: Capacitor's native HTTP on Android, XHR (axios' own) when absent. */
-  adapter?: AxiosAdapter
+  /** How requests are sent: through Capacitor's native HTTP on Android, the page's `fetch` when absent. */
+  fetch?: Fetch
 }
 
 const DEFAULT_TIMEOUT_MS = 30_000
 
-function isJsonLabelled(headers: unknown): boolean {
-  const type = headers instanceof AxiosHeaders ? headers.getContentType() : undefined
-  return typeof type === 'string' && /^application\/([\w.+-]+\+)?json\b/i.test(type)
-}
+/** A path that is a whole address of its own (any scheme), which the service's base is not put before. */
+const isAbsolute = (path: string) => /^[a-z][a-z\d+.-]*:/i.test(path)
 
 /**
- * Bodies are parsed as JSON only when the service labels them so; anything else stays text. A body
- * nested deeper than any answer of the service is refused unread, so that no screen freezes on it.
- */
-function parseBody(data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string' || !isJsonLabelled(headers)) return data
-  if (data.trim() === '') return null
-  if (nestsDeeperThan(data, MAX_JSON_DEPTH)) {
-    throw new TypeError(`The answer nests more than ${MAX_JSON_DEPTH} levels deep; it was not read.`)
-  }
-  try {
-    return JSON.parse(data)
-  } catch {
-    return data
-  }
-}
-
-/**
- * The one gateway to the reporting service. Its request hook adds the owner's token; the cache's
- * failure hook answers a keyed request from the cache when the network fails. Answers are saved by
- * `saveAnswer`, once their reader has accepted them (load-report.ts). Every request belongs to the
- * session that sent it: a sign-out or another sign-in stops it, and its late answer is dropped.
+ * The one gateway to the reporting service. Every request goes out with the session's token (to the
+ * service's own origin only), and a keyed GET whose network fails is answered from the cache. Answers
+ * are saved by `saveAnswer`, once their reader has accepted them (load-report.ts). Every request
+ * belongs to the session that sent it: a sign-out or another sign-in stops it, and its late answer is
+ * dropped. A status outside 2xx fails as an HttpFailure that carries the answer.
  */
 export class ApiClient {
-  /** The raw HTTP client, never handed out: every request goes through `get`, `post` or `patch`. */
-  private readonly http: AxiosInstance
   private readonly origin: string
+  private readonly base: string
+  private readonly timeoutMs: number
+  private readonly fetch: Fetch | undefined
   /** The last save of each key, so that saves of one key land in the order they were made. */
   private readonly saving = new Map<string, Promise<void>>()
   /** Requests sent before a screen asked for them (at start), waiting for that screen to take them over. */
-  private readonly early = new Map<string, { answer: Promise<AxiosResponse<unknown>>; sentAt: number }>()
+  private readonly early = new Map<string, { answer: Promise<ApiAnswer>; sentAt: number }>()
   private session: Session | null = null
 
   constructor(
@@ -119,20 +95,9 @@ export class ApiClient {
     options: ApiClientOptions,
   ) {
     this.origin = new URL(options.origin).origin
-    this.http = create({
-      baseURL: `${options.origin.replace(/\/+$/, '')}/api/v1`,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-      validateStatus: (status) => status >= 200 && status <= 299,
-      responseType: 'text',
-      transformResponse: [parseBody],
-      ...(options.adapter ? { adapter: options.adapter } : {}),
-    })
-    this.http.interceptors.request.use((config) => this.addToken(config))
-    this.http.interceptors.response.use(
-      (response) => this.ofCurrentSession(response),
-      (error: unknown) => this.answerFromCache(error),
-    )
+    this.base = `${options.origin.replace(/\/+$/, '')}/api/v1`
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS
+    this.fetch = options.fetch
     // a sign-out or sign-in stops the requests of the session before it at once
     authStore.subscribe(() => this.currentSession())
   }
@@ -166,7 +131,7 @@ export class ApiClient {
   }
 
   /** A GET, taken over from an early request of the same path, query and cache key when one is fresh. */
-  get(request: ApiGet): Promise<AxiosResponse<unknown>> {
+  get(request: ApiGet): Promise<ApiAnswer> {
     if (request.signal === undefined) {
       const key = requestKey(request)
       const early = this.early.get(key)
@@ -177,23 +142,56 @@ export class ApiClient {
   }
 
   /** A POST of a JSON body; never answered from the cache. */
-  post(path: string, body?: unknown): Promise<AxiosResponse<unknown>> {
-    return this.http.post<unknown>(path, body, this.sessionOptions())
+  post(path: string, body?: unknown): Promise<ApiAnswer> {
+    return this.request('POST', path, { json: body })
   }
 
   /** A PATCH of a JSON body, or of none; never answered from the cache. */
-  patch(path: string, body?: unknown): Promise<AxiosResponse<unknown>> {
-    return this.http.patch<unknown>(path, body, this.sessionOptions())
+  patch(path: string, body?: unknown): Promise<ApiAnswer> {
+    return this.request('PATCH', path, { json: body })
   }
 
-  private send({ path, params, cacheKey, signal }: ApiGet): Promise<AxiosResponse<unknown>> {
-    return this.http.get<unknown>(path, { params, cacheKey, ...this.sessionOptions(signal) })
+  private send({ path, params = {}, cacheKey, signal }: ApiGet): Promise<ApiAnswer> {
+    const query = new URLSearchParams()
+    for (const [name, value] of Object.entries(params)) if (value !== undefined) query.set(name, String(value))
+    const search = query.size > 0 ? `${path.includes('?') ? '&' : '?'}${query}` : ''
+    return this.request('GET', `${path}${search}`, { cacheKey, signal })
   }
 
-  /** Ties a request to the current session: it carries its token and stops when it ends. */
-  private sessionOptions(signal?: AbortSignal): { session: Session; signal: AbortSignal } {
+  /**
+   * Sends a request of the current session: it carries the session's token (to the service's own
+   * origin only, whatever address a caller passes) and stops when the session ends.
+   */
+  private async request(
+    method: HttpRequest['method'],
+    path: string,
+    { json, cacheKey, signal }: { json?: unknown; cacheKey?: string; signal?: AbortSignal },
+  ): Promise<ApiAnswer> {
     const session = this.currentSession()
-    return { session, signal: signal ? AbortSignal.any([session.end.signal, signal]) : session.end.signal }
+    const url = new URL(isAbsolute(path) ? path : `${this.base}${path}`)
+    const token = url.origin === this.origin ? session.token : null
+    const sent: SentRequest = { cacheKey, session }
+    let answer: HttpAnswer
+    try {
+      answer = await sendRequest(
+        {
+          method,
+          url: url.href,
+          headers: token === null ? {} : { Authorization: `Bearer ${token}` },
+          json,
+          signal: signal ? AbortSignal.any([session.end.signal, signal]) : session.end.signal,
+          timeoutMs: this.timeoutMs,
+          read: 'labelled',
+          accept: (status) => status >= 200 && status <= 299,
+        },
+        this.fetch,
+      )
+    } catch (error) {
+      return this.answerFromCache(error, sent)
+    }
+    // an answer that arrives after its session ended is nobody's
+    if (this.hasEnded(session)) throw new SessionEnded()
+    return { ...answer, sent }
   }
 
   /** The current account's cached answer of `key`, once any save of it that is under way has landed. */
@@ -217,10 +215,10 @@ export class ApiClient {
    * whose session sent the request, and only while that session is the current one. Saves of one key
    * run one after the other, so an older answer never lands over a newer one; they never fail.
    */
-  saveAnswer(response: AxiosResponse<unknown>): Promise<void> {
-    const { cacheKey: key, session } = response.config
+  saveAnswer(response: ApiAnswer): Promise<void> {
+    const { cacheKey: key, session } = response.sent
     const data = response.data
-    if (response.isFromCache || key === undefined || session?.account == null || !isJsonObject(data)) {
+    if (response.isFromCache || key === undefined || session.account === null || !isJsonObject(data)) {
       return Promise.resolve()
     }
     const account = session.account
@@ -234,38 +232,20 @@ export class ApiClient {
     return saved
   }
 
-  /** The token goes only to the reporting service's own origin, whatever URL a caller passes. */
-  private addToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const token = (config.session ?? this.currentSession()).token
-    const target = new URL(this.http.getUri(config), this.origin)
-    if (target.origin === this.origin && token !== null) {
-      config.headers.set('Authorization', `Bearer ${token}`)
-    } else {
-      config.headers.delete('Authorization')
-    }
-    return config
-  }
-
-  /** An answer that arrives after its session ended is nobody's: it fails as `SessionEnded`. */
-  private ofCurrentSession(response: AxiosResponse): AxiosResponse {
-    if (this.hasEnded(response.config.session)) throw new SessionEnded()
-    return response
-  }
-
-  private async answerFromCache(error: unknown): Promise<AxiosResponse> {
-    const config = isAxiosError(error) ? error.config : undefined
-    if (this.hasEnded(config?.session)) throw new SessionEnded()
-    const key = config?.cacheKey
-    if (config && key !== undefined && isNetworkFailure(error)) {
-      const entry = await this.cachedFor(config.session ?? this.currentSession(), key)
-      if (this.hasEnded(config.session)) throw new SessionEnded()
+  /** A keyed request whose network failed is answered from its session's cache when it has the key. */
+  private async answerFromCache(error: unknown, sent: SentRequest): Promise<ApiAnswer> {
+    const { session, cacheKey: key } = sent
+    if (this.hasEnded(session)) throw new SessionEnded()
+    if (key !== undefined && isNetworkFailure(error)) {
+      const entry = await this.cachedFor(session, key)
+      if (this.hasEnded(session)) throw new SessionEnded()
       if (entry) {
         return {
           status: 200,
           statusText: 'OK',
           data: entry.data,
-          headers: {},
-          config,
+          headers: new Headers(),
+          sent,
           isFromCache: true,
           cachedAt: entry.cachedAt,
         }

@@ -1,11 +1,11 @@
-import { isAxiosError, isCancel, type AxiosError } from 'axios'
+import { FAILURE_CODES, HttpFailure } from './http'
 
 export type FailureKind =
   'receiveTimeout' | 'badCertificate' | 'badResponse' | 'cancelled' | 'connectionError' | 'other'
 
 // Node's names for a peer that could not be reached; in the browser all of them are ERR_NETWORK.
 const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
+  FAILURE_CODES.network,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -13,6 +13,9 @@ const CONNECTION_CODES = new Set([
   'EHOSTUNREACH',
   'ENETUNREACH',
   'EPIPE',
+  // Node's fetch: the peer closed the connection, or did not take it in time
+  'UND_ERR_SOCKET',
+  'UND_ERR_CONNECT_TIMEOUT',
 ])
 const CERTIFICATE_CODES = new Set([
   'CERT_HAS_EXPIRED',
@@ -22,26 +25,25 @@ const CERTIFICATE_CODES = new Set([
   'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
   'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
   'ERR_TLS_CERT_ALTNAME_INVALID',
-  // the native HTTP adapter's, for a TLS failure on Android
-  'ERR_BAD_CERTIFICATE',
+  // the native fetch's, for a TLS failure on Android
+  FAILURE_CODES.badCertificate,
 ])
 
 /** An HTTP-client failure: a request to the service that did not end in a 2xx answer. */
-export function isHttpFailure(error: unknown): error is AxiosError {
-  return isAxiosError(error)
+export function isHttpFailure(error: unknown): error is HttpFailure {
+  return error instanceof HttpFailure
 }
 
 /**
- * Classifies every failure once; the rest of the program asks this, never axios' raw codes. axios has
- * one time-out for the whole exchange, so every time-out counts as a receive time-out.
+ * Classifies every failure once; the rest of the program asks this, never the raw codes. A request
+ * has one time-out for the whole exchange, so every time-out counts as a receive time-out.
  */
 export function failureKind(error: unknown): FailureKind {
-  if (isCancel(error)) return 'cancelled'
   if (!isHttpFailure(error)) return 'other'
   if (error.response) return 'badResponse'
-  const code = error.code ?? ''
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'receiveTimeout'
-  if (code === 'ERR_CANCELED') return 'cancelled'
+  const code = error.code
+  if (code === FAILURE_CODES.timeout) return 'receiveTimeout'
+  if (code === FAILURE_CODES.cancelled) return 'cancelled'
   if (CERTIFICATE_CODES.has(code)) return 'badCertificate'
   if (CONNECTION_CODES.has(code)) return 'connectionError'
   return 'other'

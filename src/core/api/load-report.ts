@@ -1,5 +1,5 @@
 import { SessionEnded, type ApiClient, type ApiGet } from './api-client'
-import type { AxiosError } from 'axios'
+import type { HttpFailure } from './http'
 import { isHttpFailure } from './failure-kind'
 import { loadFailureText } from '../errors/get-error-message'
 
@@ -60,7 +60,7 @@ export async function readCachedReport<T>(
 }
 
 /** What a request that may fail without failing the screen brought: its body, or its failure. */
-export type Outcome = { readonly body: unknown } | { readonly failure: AxiosError }
+export type Outcome = { readonly body: unknown } | { readonly failure: HttpFailure }
 
 /**
  * A GET whose failure as a request (no connection, a status outside 2xx) is handed back as a value for

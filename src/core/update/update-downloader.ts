@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios'
+import { isHttpFailure } from '../api/failure-kind'
 import { PackageTransferError } from '../../platform/package-transfer'
 import type { UpdatePackages } from '../../platform/update-packages'
 import type { UpdateManifest } from './update-manifest'
@@ -17,7 +17,7 @@ class OrdinaryDownloadFailure extends Error {
 }
 
 const isOrdinary = (error: unknown) =>
-  error instanceof PackageTransferError || error instanceof OrdinaryDownloadFailure || isAxiosError(error)
+  error instanceof PackageTransferError || error instanceof OrdinaryDownloadFailure || isHttpFailure(error)
 
 /**
  * The package's file name: the last segment of the address's path after percent-decoding. A name that

@@ -1,18 +1,22 @@
 // @vitest-environment node
-import { create } from 'axios'
-import { Agent } from 'node:https'
+import { request as httpsRequest } from 'node:https'
 import { generate } from 'selfsigned'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { FakeClock, FakePackageInfo, FakePreferences } from '../../testing/fakes'
 import { sendJson, startTestServer, type TestServer } from '../../testing/test-server'
 import { isAllowedUpdateUrl, LAST_CHECK_KEY, MANIFEST_PATH, UpdateManager } from './update-manager'
+import type { Fetch } from '../api/http'
 
 const DAY_MS = 86_400_000
 let tls: { key: string; cert: string }
 let server: TestServer | null = null
 
 beforeAll(async () => {
-  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], { keyType: 'ec', algorithm: 'sha256' })
+  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+    keyType: 'ec',
+    algorithm: 'sha256',
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+  })
   tls = { key: pems.private, cert: pems.cert }
 })
 afterEach(async () => {
@@ -30,6 +34,22 @@ async function updateHost(body: unknown, status = 200) {
   return server
 }
 
+/** A fetch that trusts the test host's own certificate, made at the start (Node's fetch takes no CA of its own). */
+const trustingTestHost: Fetch = (request) =>
+  new Promise((resolve, reject) => {
+    const headers = Object.fromEntries(request.headers)
+    const outgoing = httpsRequest(request.url, { method: request.method, headers, ca: tls.cert }, (incoming) => {
+      const chunks: Buffer[] = []
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk))
+      incoming.on('end', () => {
+        const status = incoming.statusCode ?? 500
+        const body = status === 204 || status === 304 ? null : Buffer.concat(chunks)
+        resolve(new Response(body, { status, headers: incoming.headers as Record<string, string> }))
+      })
+    })
+    outgoing.on('error', reject).end()
+  })
+
 function managerFor(origin: string, build: string | null = '41') {
   const preferences = new FakePreferences()
   const clock = new FakeClock()
@@ -39,8 +59,7 @@ function managerFor(origin: string, build: string | null = '41') {
     packageInfo: new FakePackageInfo(build),
     clock,
     loadPackages: () => Promise.reject(new Error('no downloads here')),
-    // The test host's certificate is made at start.
-    http: create({ httpsAgent: new Agent({ rejectUnauthorized: false }) }),
+    fetch: trustingTestHost,
   })
   return { manager, preferences, clock }
 }

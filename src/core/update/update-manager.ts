@@ -1,4 +1,5 @@
-import { create, isAxiosError, type AxiosInstance } from 'axios'
+import { isHttpFailure } from '../api/failure-kind'
+import { sendRequest, type Fetch } from '../api/http'
 import { isJsonObject } from '../../lib/json/read'
 import type { Clock } from '../../lib/time/clock'
 import type { PackageInfo } from '../../platform/package-info'
@@ -45,8 +46,11 @@ export interface UpdateManagerOptions {
   clock: Clock
   /** The package files, loaded on the first download. */
   loadPackages: () => Promise<UpdatePackages>
-  /** Its own HTTP client, never the API client's: the owner's token never goes to the update host. */
-  http?: AxiosInstance
+  /**
+   * How its requests are sent (the platform's, as the API client's); its requests are its own, so the
+   * owner's token never goes to the update host.
+   */
+  fetch?: Fetch
   /** Waits between download attempts (tests give a fake clock's). */
   sleep?: (ms: number) => Promise<void>
 }
@@ -59,14 +63,11 @@ export type UpdateService = Pick<UpdateManager, 'checkForUpdate' | 'downloadUpda
  * installed version has an optional or a mandatory update. Works before and without sign-in.
  */
 export class UpdateManager {
-  readonly http: AxiosInstance
   readonly updateHostName: string
   private readonly manifestUrl: string
   private downloader: Promise<UpdateDownloader> | null = null
 
   constructor(private readonly options: UpdateManagerOptions) {
-    // No base address, no default headers, no time-out.
-    this.http = options.http ?? create()
     const host = new URL(options.updateHost)
     this.updateHostName = host.hostname
     this.manifestUrl = `${host.origin}${MANIFEST_PATH}`
@@ -81,11 +82,11 @@ export class UpdateManager {
       const address = new URL(this.manifestUrl)
       // So that no cache on the way answers with an old manifest.
       address.search = `t=${this.options.clock.now().getTime()}`
-      const { data } = await this.http.get<unknown>(address.href, {
-        responseType: 'json',
-        transitional: { silentJSONParsing: false, forcedJSONParsing: true },
-        validateStatus: (status) => status === 200,
-      })
+      // no token, no time-out
+      const { data } = await sendRequest(
+        { method: 'GET', url: address.href, read: 'json', accept: (status) => status === 200 },
+        this.options.fetch,
+      )
       if (data === null || data === undefined || data === '') return { result: 'noUpdate' }
       if (!isJsonObject(data)) throw new TypeError(`The manifest is not a JSON object: ${JSON.stringify(data)}`)
       if (!isJsonObject(data.latest)) return { result: 'noUpdate' }
@@ -96,7 +97,7 @@ export class UpdateManager {
       const mandatory = manifest.mandatory || installed < manifest.minSupportedVersionCode
       return { result: mandatory ? 'mandatory' : 'optional', manifest }
     } catch (error) {
-      if (isAxiosError(error)) return { result: 'noUpdate', error: error.message || 'Network error' }
+      if (isHttpFailure(error)) return { result: 'noUpdate', error: error.message || 'Network error' }
       return { result: 'noUpdate', error: String(error) }
     }
   }

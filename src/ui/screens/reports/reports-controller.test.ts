@@ -33,7 +33,7 @@ describe('the Reports requests', () => {
     controller.setSearchText('  farm ')
     await controller.load()
     expect(urls()).toEqual([
-      '/reports/transactions?date_from=2024-05-14T16:00:00.000Z&date_to=2024-05-15T15:59:59.000Z' +
+      '/reports/transactions?date_from=2024-05-14T16%3A00%3A00.000Z&date_to=2024-05-15T15%3A59%3A59.000Z' +
         '&status=exclude_voided&limit=500&commodity_type=COPRA&search=farm',
     ])
     expect(controller.state.transactionItems.map((item) => item.customerName)).toEqual(['Ana'])

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { failureKind } from './failure-kind'
 import { getErrorMessage, OFFLINE_MESSAGE } from '../errors/get-error-message'
 import { buildTestServices } from '../../testing/services'
-import { createNativeHttpAdapter, type NativeHttp } from '../../platform/native/native-http-adapter'
+import { createNativeFetch, type NativeHttp } from '../../platform/native/native-fetch'
 
 /** A stand-in for Capacitor's native HTTP: records each call and answers with `answer`. */
 function fakeNativeHttp(answer: (options: HttpOptions) => Promise<HttpResponse>) {
@@ -21,14 +21,14 @@ function fakeNativeHttp(answer: (options: HttpOptions) => Promise<HttpResponse>)
 /** A failure as the plugin reports it: the Java exception's name in `code`. */
 const nativeFailure = (code: string, message: string) => Object.assign(new Error(message), { code })
 
-function servicesOver(answer: (options: HttpOptions) => Promise<HttpResponse>) {
+function servicesOver(answer: (options: HttpOptions) => Promise<HttpResponse>, timeoutMs?: number) {
   const { http, calls } = fakeNativeHttp(answer)
-  const services = buildTestServices({ origin: 'https://api.tindra.ph', httpAdapter: createNativeHttpAdapter(http) })
+  const services = buildTestServices({ origin: 'https://api.tindra.ph', fetch: createNativeFetch(http), timeoutMs })
   return { services, calls }
 }
 
-describe('the native HTTP adapter', () => {
-  it('sends the whole address, the token, the body and the 30 s time-outs, and hands the answer to the hooks', async () => {
+describe('the native fetch', () => {
+  it('sends the whole address, the token and the body, and hands the answer to the gateway', async () => {
     const { services, calls } = servicesOver(async () => ({
       status: 200,
       data: { total_amount: 5 },
@@ -47,13 +47,11 @@ describe('the native HTTP adapter', () => {
     expect(get).toMatchObject({
       url: 'https://api.tindra.ph/api/v1/reports/dashboard?include_monthly=true&timezone=Asia%2FManila',
       method: 'GET',
-      connectTimeout: 2_000,
-      readTimeout: 2_000,
     })
-    expect(get?.headers?.Authorization).toMatch(/^Bearer /)
-    expect(get?.headers).not.toHaveProperty('Content-Type')
+    expect(get?.headers?.authorization).toMatch(/^Bearer /)
+    expect(get?.headers).not.toHaveProperty('content-type')
     expect(post).toMatchObject({ method: 'POST', data: '{"note":"ok"}' })
-    expect(post?.headers?.['Content-Type']).toBe('application/json')
+    expect(post?.headers?.['content-type']).toBe('application/json')
   })
 
   it("gives an answer the status's standard text, which the plugin leaves out", async () => {
@@ -121,6 +119,12 @@ describe('the native HTTP adapter', () => {
     await services.cacheAnswer('dashboard_ALL', { total_amount: 7 })
     const answer = await services.apiClient.get({ path: '/reports/dashboard', cacheKey: 'dashboard_ALL' })
     expect(answer).toMatchObject({ data: { total_amount: 7 }, isFromCache: true })
+  })
+
+  it('fails a request the plugin never answers at the time-out, as a receive time-out', async () => {
+    const { services } = servicesOver(() => new Promise(() => undefined), 50)
+    const failure = await services.apiClient.get({ path: '/me' }).catch((error: unknown) => error)
+    expect(failureKind(failure)).toBe('receiveTimeout')
   })
 
   it('gives up on an aborted request at once', async () => {
