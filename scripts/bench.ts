@@ -91,7 +91,8 @@ function printStarts(label: string, runs: StartRun[]): void {
   const updateChecks = runs.reduce((sum, run) => sum + run.updateChecks, 0)
   console.log(
     `  ${label}: ${spread(runs.map((run) => run.ms))}; per run ${per((run) => run.preflights)} preflights, ` +
-      `${per((run) => run.connections)} new connections; ${updateChecks} update checks in all`,
+      `${per((run) => run.connections)} new connections; ${updateChecks} update checks in all` +
+      ` (in order: ${runs.map((run) => run.ms.toFixed(0)).join(', ')} ms)`,
   )
 }
 
@@ -218,6 +219,10 @@ async function throughSettings(page: Page, row: RegExp): Promise<void> {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
+/** A first screen's bytes against its budget, which is in decimal bytes: "151.8 KB (155,443 bytes; budget 170,000: met)". */
+const againstBudget = (bytes: number, budget: number) =>
+  `${kb(bytes)} (${bytes.toLocaleString('en-US')} bytes; budget ${budget.toLocaleString('en-US')}: ${bytes <= budget ? 'met' : 'over'})`
+
 /**
  * The phone's CPU: a fixed slowdown of this machine's (4× unless BENCH_CPU says otherwise), the one the
  * budgets were set with. A factor chosen per run would follow the machine's load into the figures.
@@ -296,18 +301,23 @@ const UPDATE_MODULES = [
 ]
 
 // Loaded once the first screen has drawn its figures, so counted apart from it: the registration of
-// the web build's service worker (workbox-window).
-const AFTER_FIRST_SCREEN = ['web-app-shell']
+// the web build's service worker (workbox-window), and the app bar's tooltips with their positioning.
+const AFTER_FIRST_SCREEN = ['web-app-shell', 'Tooltip']
 
 /** The size of a group of lazy chunks, and which of them a first screen fetched. */
 function lazyCode(label: string, modules: string[], fetched: string[]): string {
   const chunks = chunksOf(modules)
-  const bytes = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0)
   const inFirstScreen = fetched.filter((url) => chunks.some((chunk) => url.endsWith(chunk.name)))
   return (
-    `  ${label}: ${kb(bytes)} (${chunks.map((chunk) => chunk.name.replace(/-[\w-]{8}\.js$/, '')).join(', ')});` +
-    ` in the first screen: ${inFirstScreen.length === 0 ? 'none' : inFirstScreen.join(', ')}`
+    `  ${label}: ${groupSize(chunks)}; in the first screen: ` +
+    (inFirstScreen.length === 0 ? 'none' : inFirstScreen.join(', '))
   )
+}
+
+/** "42.7 KB (escpos, receipt-text)": a group of chunks' gzip bytes, and their names. */
+function groupSize(chunks: { name: string; gzipBytes: number }[]): string {
+  const bytes = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0)
+  return `${kb(bytes)} (${chunks.map((chunk) => chunk.name.replace(/-[\w-]{8}\.js$/, '')).join(', ')})`
 }
 
 async function main() {
@@ -465,17 +475,16 @@ async function main() {
         await returning.getByRole('table', { name: 'Last 14 Days Volume' }).waitFor({ state: 'attached' })
         await returning.waitForLoadState('networkidle')
         const returningBytes = await returningScripts.gzipBytes()
-        console.log(`  /login: ${kb(loginBytes)} (budget 170 KB)`)
-        console.log(`  /dashboard after signing in: ${kb(dashboardBytes)} (budget 250 KB)`)
-        console.log(`  /dashboard at a signed-in start: ${kb(returningBytes)} (budget 250 KB)`)
+        console.log(`  /login: ${againstBudget(loginBytes, 170_000)}`)
+        console.log(`  /dashboard after signing in: ${againstBudget(dashboardBytes, 250_000)}`)
+        console.log(`  /dashboard at a signed-in start: ${againstBudget(returningBytes, 250_000)}`)
         const fetched = [...scripts.urls(), ...returningScripts.urls()]
         console.log(
           lazyCode('printing code, loaded with the printer set-up or the first print', PRINTING_MODULES, fetched),
         )
         console.log(lazyCode('update code, loaded when an update is offered', UPDATE_MODULES, fetched))
         console.log(
-          `  offline copy of the web build, its worker registered once the first screen is drawn: ` +
-            `${kb(chunksOf(AFTER_FIRST_SCREEN).reduce((sum, chunk) => sum + chunk.gzipBytes, 0))}; ` +
+          `  loaded once the first screen is drawn: ${groupSize(chunksOf(AFTER_FIRST_SCREEN))}; ` +
             `the worker's precache on the first visit: ${precacheSize()}`,
         )
         await context.close()

@@ -1,9 +1,8 @@
 import PrintOutlined from '@mui/icons-material/PrintOutlined'
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined'
-import IconButton from '@mui/material/IconButton'
 import Box from '@mui/material/Box'
-import Tooltip from '@mui/material/Tooltip'
 import type { ReactNode } from 'react'
+import { AppBarButton } from './AppBarButton'
 import { useGo } from '../routing/go'
 import { paths } from '../routing/paths'
 
@@ -13,16 +12,8 @@ export function AppBarActions({ extraActions = [] }: { extraActions?: readonly R
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       {extraActions}
-      <Tooltip title="Printer setup">
-        <IconButton color="inherit" aria-label="Printer setup" onClick={() => go(paths.printerSettings)}>
-          <PrintOutlined />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title="Settings">
-        <IconButton color="inherit" aria-label="Settings" onClick={() => go(paths.settings)}>
-          <SettingsOutlined />
-        </IconButton>
-      </Tooltip>
+      <AppBarButton label="Printer setup" icon={<PrintOutlined />} onClick={() => go(paths.printerSettings)} />
+      <AppBarButton label="Settings" icon={<SettingsOutlined />} onClick={() => go(paths.settings)} />
     </Box>
   )
 }

@@ -4,9 +4,23 @@ import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
-import useScrollTrigger from '@mui/material/useScrollTrigger'
-import type { ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { useGo } from '../routing/go'
+
+/**
+ * Whether the page has scrolled from its top, read on scroll only. Every screen opens at its top (the
+ * router scrolls there), so it starts false; MUI's scroll trigger reads the position when the bar is
+ * first drawn, which forces a layout on the way to the first figures.
+ */
+function useScrolled(): boolean {
+  const [scrolled, setScrolled] = useState(false)
+  useEffect(() => {
+    const onScroll = () => setScrolled(window.scrollY > 0)
+    window.addEventListener('scroll', onScroll, { passive: true })
+    return () => window.removeEventListener('scroll', onScroll)
+  }, [])
+  return scrolled
+}
 
 /**
  * A screen's app bar: a back arrow to `backTo` (a fixed location: the app keeps no page stack) and the
@@ -15,7 +29,7 @@ import { useGo } from '../routing/go'
  * below it, and a title longer than the row wraps.
  */
 export function ScreenAppBar({ title, backTo, actions }: { title: string; backTo?: string; actions?: ReactNode }) {
-  const scrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 })
+  const scrolled = useScrolled()
   const go = useGo()
   return (
     <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
