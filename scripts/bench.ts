@@ -70,6 +70,9 @@ interface StartRun extends LinkCount {
   ms: number
   /** Requests to the update host during the start. */
   updateChecks: number
+  /** When the first request to the service went out, and when its last answer had arrived (page time). */
+  requestsSentAt: number
+  answeredAt: number
 }
 
 interface StartOptions {
@@ -91,7 +94,8 @@ function printStarts(label: string, runs: StartRun[]): void {
   const updateChecks = runs.reduce((sum, run) => sum + run.updateChecks, 0)
   console.log(
     `  ${label}: ${spread(runs.map((run) => run.ms))}; per run ${per((run) => run.preflights)} preflights, ` +
-      `${per((run) => run.connections)} new connections; ${updateChecks} update checks in all` +
+      `${per((run) => run.connections)} new connections; ${updateChecks} update checks in all; ` +
+      `requests out at ${per((run) => run.requestsSentAt)} ms, answered by ${per((run) => run.answeredAt)} ms` +
       ` (in order: ${runs.map((run) => run.ms.toFixed(0)).join(', ')} ms)`,
   )
 }
@@ -423,7 +427,17 @@ async function main() {
       takeCounts()
       await page.goto(`${ORIGINS.app}${path}`)
       const ms = await payoutsShownAt(page)
-      return { ms, ...takeCounts(), updateChecks }
+      const service = ORIGINS.service
+      const [requestsSentAt, answeredAt] = await page.evaluate((origin) => {
+        const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+          (entry) => entry.name.startsWith(origin) && entry.responseEnd > 0,
+        )
+        return [
+          Math.min(...answers.map((entry) => entry.startTime)),
+          Math.max(...answers.map((entry) => entry.responseEnd)),
+        ]
+      }, service)
+      return { ms, ...takeCounts(), updateChecks, requestsSentAt, answeredAt }
     } finally {
       cutNetwork(false)
       await context.close()
