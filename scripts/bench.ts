@@ -427,7 +427,6 @@ async function main() {
       takeCounts()
       await page.goto(`${ORIGINS.app}${path}`)
       const ms = await payoutsShownAt(page)
-      const service = ORIGINS.service
       const [requestsSentAt, answeredAt] = await page.evaluate((origin) => {
         const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
           (entry) => entry.name.startsWith(origin) && entry.responseEnd > 0,
@@ -436,7 +435,7 @@ async function main() {
           Math.min(...answers.map((entry) => entry.startTime)),
           Math.max(...answers.map((entry) => entry.responseEnd)),
         ]
-      }, service)
+      }, ORIGINS.service)
       return { ms, ...takeCounts(), updateChecks, requestsSentAt, answeredAt }
     } finally {
       cutNetwork(false)
