@@ -24,7 +24,7 @@ type Handler = (request: RecordedRequest, response: ServerResponse) => void
 export async function startTestServer(handler: Handler, tls?: { key: string; cert: string }): Promise<TestServer> {
   const requests: RecordedRequest[] = []
   const listener: RequestListener = (incoming, response) => {
-    // Screens under jsdom call through XMLHttpRequest, which checks CORS like a browser.
+    // as the service answers a browser's cross-origin requests
     response.setHeader('Access-Control-Allow-Origin', '*')
     if (incoming.method === 'OPTIONS') {
       response.writeHead(204, { 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': '*' })
