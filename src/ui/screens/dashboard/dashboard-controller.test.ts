@@ -182,22 +182,6 @@ describe('opening the dashboard', () => {
     expect(controller.state.data?.todaySummary.totalAmount).toBe(42)
   })
 
-  it('shows the cached figures as soon as the network fails, without waiting on the follow-ups', async () => {
-    // a network that drops the figures' connection and never answers anything else
-    server = await startTestServer((request, response) => {
-      if (request.url.includes('/reports/dashboard')) response.socket?.destroy()
-    })
-    const services = buildTestServices({ origin: server.origin, timeoutMs: 10_000 })
-    await services.cacheAnswer('dashboard_ALL', dashboardAnswer(42))
-    const controller = new DashboardController(services)
-    const started = performance.now()
-    await controller.load()
-    expect(performance.now() - started).toBeLessThan(5_000)
-    expect(controller.state).toMatchObject({ isFromCache: true, stockRows: [], dispatches: [] })
-    expect(controller.state.data?.todaySummary.totalAmount).toBe(42)
-    expect(paths().map((path) => path.split('?')[0])).toEqual(['/reports/dashboard'])
-  })
-
   it('offline with nothing cached shows the no-connection text', async () => {
     const { controller } = await controllerFor(null, true)
     await controller.loadCacheFirstThenFetch()

@@ -157,11 +157,6 @@ export class DashboardController extends Controller<DashboardState> {
       read: readDashboardData,
     })
     if (!isLatest()) throw new LoadSuperseded()
-    // Figures from the cache mean that the network failed: the follow-ups would fail the same way, and
-    // waiting for them would hold the figures back (until the time-out on a network that answers nothing).
-    if (report.isFromCache) {
-      return { data: report.record, isFromCache: true, cachedAt: report.cachedAt, stockRows: [], dispatches: [] }
-    }
     const [stock, config, dispatches] = await Promise.all([
       this.optionalBody(requests.stock),
       this.optionalBody(requests.config),
