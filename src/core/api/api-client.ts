@@ -154,7 +154,8 @@ export class ApiClient {
   private send({ path, params = {}, cacheKey, signal }: ApiGet): Promise<ApiAnswer> {
     const query = new URLSearchParams()
     for (const [name, value] of Object.entries(params)) if (value !== undefined) query.set(name, String(value))
-    const search = query.size > 0 ? `${path.includes('?') ? '&' : '?'}${query}` : ''
+    const text = query.toString()
+    const search = text === '' ? '' : `${path.includes('?') ? '&' : '?'}${text}`
     return this.request('GET', `${path}${search}`, { cacheKey, signal })
   }
 
