@@ -1,5 +1,8 @@
 import { Workbox } from 'workbox-window'
 
+/** The worker vite-plugin-pwa writes at the root of the build. */
+const WORKER_SCRIPT = '/sw.js'
+
 /** A tab that stays open asks for a newer build when it comes back to the foreground, at most this often. */
 const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000
 
@@ -9,9 +12,9 @@ const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000
  * Where the browser keeps no workers (not a secure origin, a private window, a blocking policy) the app
  * works as before, online only.
  */
-export function keepWebAppShell(onNewVersion: (switchToNewVersion: () => void) => void, scriptUrl = '/sw.js'): void {
+export function keepWebAppShell(onNewVersion: (switchToNewVersion: () => void) => void): void {
   if (!('serviceWorker' in navigator)) return
-  const workbox = new Workbox(scriptUrl)
+  const workbox = new Workbox(WORKER_SCRIPT)
   let switching = false
   const switchToNewVersion = () => {
     switching = true
