@@ -42,6 +42,46 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 }
 
 /**
+ * One chunk for the modules a screen imports beyond what `loadedBefore` (the entry, the app, the sign-in
+ * form) already loads. Left to the automatic split, the dashboard's would be some twenty small files
+ * shared with the other screens, and a phone fetches six at a time from an HTTP/1.1 host, one round trip
+ * for each six: in one file they arrive with the screen. Its modules' imports stay where they are, so
+ * nothing loaded before starts to import this chunk.
+ */
+function screenChunk(name: string, screen: string, loadedBefore: string[]) {
+  let modules = new Set<string>()
+  const plugin: Plugin = {
+    name: `tindra-${name}-chunk`,
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()]
+      const importedFrom = (suffix: string, found = new Set<string>()) => {
+        const visit = (id: string) => {
+          if (found.has(id)) return
+          found.add(id)
+          this.getModuleInfo(id)?.importedIds.forEach(visit)
+        }
+        const start = ids.find((id) => id.endsWith(suffix))
+        if (!start) throw new Error(`${suffix} is not part of the build`)
+        visit(start)
+        return found
+      }
+      const before = new Set<string>()
+      loadedBefore.forEach((suffix) => importedFrom(suffix, before))
+      modules = new Set([...importedFrom(screen)].filter((id) => !before.has(id)))
+    },
+  }
+  const group = { name, test: (id: string) => modules.has(id), priority: 5, includeDependenciesRecursively: false }
+  return { plugin, group }
+}
+
+const dashboardChunk = screenChunk('dashboard', '/src/ui/screens/dashboard/DashboardScreen.tsx', [
+  '/src/main.ts',
+  '/src/app/render-app.ts',
+  '/src/ui/screens/auth/LoginScreen.tsx',
+])
+
+/**
  * The framework and the pieces of MUI that every screen draws (buttons, icons, typography, the
  * progress indicator) in one chunk, loaded with the app, rather than a dozen small files each
  * compressed alone.
@@ -113,7 +153,7 @@ export default defineConfig(({ mode }) => {
   // loadEnv also takes VITE_ variables from the process environment, which win over .env files
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [react(), requireSettings(env), contentSecurityPolicy(env), installableWebApp()],
+    plugins: [react(), requireSettings(env), contentSecurityPolicy(env), dashboardChunk.plugin, installableWebApp()],
     // The size that matters is gzip bytes per screen, which npm run bench prints against its budgets.
     // every WebView the app supports preloads modules itself
     build: {
@@ -122,7 +162,11 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
       modulePreload: { polyfill: false },
       rolldownOptions: {
-        output: { codeSplitting: { groups: [{ name: 'framework', test: FRAMEWORK, priority: 10 }] } },
+        output: {
+          codeSplitting: {
+            groups: [{ name: 'framework', test: FRAMEWORK, priority: 10 }, dashboardChunk.group],
+          },
+        },
       },
     },
     server: { port: 5173, strictPort: true },
