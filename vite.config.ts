@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { configProblems } from './src/core/config/app-config.ts'
 import { palette } from './src/ui/theme/tokens.ts'
@@ -75,11 +75,15 @@ function screenChunk(name: string, screen: string, loadedBefore: string[]) {
   return { plugin, group }
 }
 
-const dashboardChunk = screenChunk('dashboard', '/src/ui/screens/dashboard/DashboardScreen.tsx', [
-  '/src/main.ts',
-  '/src/app/render-app.ts',
-  '/src/ui/screens/auth/LoginScreen.tsx',
-])
+/** The modules that start the app: its entry, the app itself, and its first screens. */
+const START = {
+  entry: '/src/main.ts',
+  app: '/src/app/render-app.ts',
+  signIn: '/src/ui/screens/auth/LoginScreen.tsx',
+  dashboard: '/src/ui/screens/dashboard/DashboardScreen.tsx',
+}
+
+const dashboardChunk = screenChunk('dashboard', START.dashboard, [START.entry, START.app, START.signIn])
 
 /**
  * The framework and the pieces of MUI that every screen draws (buttons, icons, typography, the
@@ -107,6 +111,39 @@ const FRAMEWORK = new RegExp(
     ].join('|') +
     String.raw`)[\\/]`,
 )
+
+/**
+ * V8 compiles a function on the main thread when it is first called, unless its file says that all of
+ * its functions run on load (Chrome 136 and later): then they are compiled with the script, off the
+ * main thread. That is what a start does where no compiled code is kept (the Android package's files,
+ * a first visit). The start's own files say so: the entry, the app and the dashboard with every file
+ * they import; no screen loaded later does, nor what they load after the figures. The comment goes in
+ * once the files are minified (which would drop it), at the very top, where V8 looks for it.
+ */
+function compileHintsForTheStart(roots: string[]): Plugin {
+  return {
+    name: 'tindra-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+        const hinted = new Set<string>()
+        const add = (fileName: string) => {
+          if (hinted.has(fileName)) return
+          hinted.add(fileName)
+          for (const imported of (bundle[fileName] as Rolldown.OutputChunk | undefined)?.imports ?? []) add(imported)
+        }
+        for (const chunk of chunks) {
+          if (chunk.isEntry || chunk.moduleIds.some((id) => roots.some((root) => id.endsWith(root))))
+            add(chunk.fileName)
+        }
+        for (const chunk of chunks)
+          if (hinted.has(chunk.fileName)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+      },
+    },
+  }
+}
 
 /**
  * The web build as an installable app: the manifest, and a service worker that precaches every file of
@@ -153,7 +190,14 @@ export default defineConfig(({ mode }) => {
   // loadEnv also takes VITE_ variables from the process environment, which win over .env files
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [react(), requireSettings(env), contentSecurityPolicy(env), dashboardChunk.plugin, installableWebApp()],
+    plugins: [
+      react(),
+      requireSettings(env),
+      contentSecurityPolicy(env),
+      dashboardChunk.plugin,
+      installableWebApp(),
+      compileHintsForTheStart([START.app, START.dashboard]),
+    ],
     // The size that matters is gzip bytes per screen, which npm run bench prints against its budgets.
     // every WebView the app supports preloads modules itself
     build: {

@@ -77,10 +77,16 @@ interface StartRun extends LinkCount {
 
 interface StartOptions {
   serviceWorkers?: 'allow' | 'block'
+  /** The app's files from the built package, as the Android app reads them (no HTTP cache, so no code kept compiled). */
+  fromPackage?: boolean
   /** Without the HTTP cache and the compiled code (a first visit, signed in). */
   emptyCache?: boolean
+  /** A phone with its network off: it says so (`navigator.onLine` is false), and nothing answers. */
   offline?: boolean
 }
+
+/** What the browser says of a phone whose network is off; the proxies then drop every connection. */
+const NO_NETWORK = `Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false })`
 
 async function repeatRuns(run: () => Promise<StartRun>): Promise<StartRun[]> {
   const runs: StartRun[] = []
@@ -95,7 +101,9 @@ function printStarts(label: string, runs: StartRun[]): void {
   console.log(
     `  ${label}: ${spread(runs.map((run) => run.ms))}; per run ${per((run) => run.preflights)} preflights, ` +
       `${per((run) => run.connections)} new connections; ${updateChecks} update checks in all; ` +
-      `requests out at ${per((run) => run.requestsSentAt)} ms, answered by ${per((run) => run.answeredAt)} ms` +
+      (runs.every((run) => Number.isFinite(run.requestsSentAt))
+        ? `requests out at ${per((run) => run.requestsSentAt)} ms, answered by ${per((run) => run.answeredAt)} ms`
+        : 'no answer from the service') +
       ` (in order: ${runs.map((run) => run.ms.toFixed(0)).join(', ')} ms)`,
   )
 }
@@ -308,6 +316,16 @@ const UPDATE_MODULES = [
 // the web build's service worker (workbox-window), and the app bar's tooltips with their positioning.
 const AFTER_FIRST_SCREEN = ['web-app-shell', 'Tooltip']
 
+/** The built chunks V8 compiles whole with the script (the start's files carry the compile hint). */
+function compiledOnLoad(): { name: string; gzipBytes: number }[] {
+  const assets = join(import.meta.dirname, '..', 'dist/assets')
+  const hinted = readdirSync(assets).filter(
+    (name) =>
+      name.endsWith('.js') && readFileSync(join(assets, name), 'utf8').startsWith('//# allFunctionsCalledOnLoad'),
+  )
+  return chunksOf(hinted.map((name) => name.replace(/-[\w-]{8}\.js$/, '')))
+}
+
 /** The size of a group of lazy chunks, and which of them a first screen fetched. */
 function lazyCode(label: string, modules: string[], fetched: string[]): string {
   const chunks = chunksOf(modules)
@@ -404,7 +422,7 @@ async function main() {
   const start = async (
     profile: string,
     path: string,
-    { serviceWorkers = 'block', emptyCache = false, offline = false }: StartOptions = {},
+    { serviceWorkers = 'block', emptyCache = false, offline = false, fromPackage = false }: StartOptions = {},
   ): Promise<StartRun> => {
     const copy = mkdtempSync(join(tmpdir(), 'tindra-bench-run-'))
     cpSync(profile, copy, { recursive: true })
@@ -420,9 +438,10 @@ async function main() {
         if (request.url().startsWith(ORIGINS.updateHost)) updateChecks++
       })
       const page = context.pages()[0] ?? (await context.newPage())
-      // no network: the proxies drop every connection (the browser's own offline mode also stops the
-      // worker's navigation in a new page)
+      // the browser's own offline mode would also stop the worker's navigation in a new page
+      if (offline) await context.addInitScript(NO_NETWORK)
       cutNetwork(offline)
+      if (fromPackage) await serveFromPackage(context, ORIGINS.app)
       await throttle(page)
       takeCounts()
       await page.goto(`${ORIGINS.app}${path}`)
@@ -500,6 +519,7 @@ async function main() {
           `  loaded once the first screen is drawn: ${groupSize(chunksOf(AFTER_FIRST_SCREEN))}; ` +
             `the worker's precache on the first visit: ${precacheSize()}`,
         )
+        console.log(`  compiled whole with the script (the start's files): ${groupSize(compiledOnLoad())}`)
         await context.close()
       }
 
@@ -625,21 +645,10 @@ async function main() {
       'offline start of the web build from its service worker (budget ≤ 1000 ms)',
       await repeatRuns(() => start(profiles.worker, '/', { serviceWorkers: 'allow', offline: true })),
     )
-    await repeat('offline start with the files from the package, as on Android (budget ≤ 1000 ms)', async () => {
-      const context = await newContext()
-      await serveFromPackage(context, ORIGINS.app)
-      await context.addInitScript(MARK_PAYOUTS)
-      const signingIn = await context.newPage()
-      await signIn(signingIn)
-      await signingIn.close()
-      const page = await context.newPage()
-      await context.setOffline(true)
-      await throttle(page)
-      await page.goto(ORIGINS.app)
-      const shown = await payoutsShownAt(page)
-      await context.close()
-      return shown
-    })
+    printStarts(
+      'offline start with the files from the package, as on Android (budget ≤ 1000 ms)',
+      await repeatRuns(() => start(profiles.httpCache, '/', { fromPackage: true, offline: true })),
+    )
     console.log(
       `The calibration workload (compiling, JSON, layout) takes ${calibration.toFixed(0)} ms on this machine, unthrottled; ` +
         `${REFERENCE_WORKLOAD_MS} ms on the one the budgets were set on (for information: the slowdown stays ${CPU_SLOWDOWN}×)`,
