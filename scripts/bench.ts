@@ -44,6 +44,8 @@ const PHONE_NETWORK: NetworkProfile = {
   downBytesPerSecond: (1.6 * 1024 * 1024) / 8,
   upBytesPerSecond: (750 * 1024) / 8,
 }
+/** The starts of the app on a prepared profile after its sign-in, so that its compiled code is kept. */
+const WARM_UP_STARTS = 2
 /** What the calibration workload took on the machine the budgets were set on, unthrottled, in ms. */
 const REFERENCE_WORKLOAD_MS = 125
 
@@ -151,14 +153,16 @@ function calibrationWorkload(): number {
   return performance.now() - started
 }
 
+const PAINTED = 'tindra-bench painted at '
+
 /**
- * Sets \`payoutsShownAt\` once the frame that draws the figure has been painted: a message posted from
+ * Says on the console when the frame that draws the figure has been painted: a message posted from
  * the frame's animation callback arrives after its style, layout and paint.
  */
 const AFTER_PAINT = `
   window.markPainted = () => requestAnimationFrame(() => {
     const channel = new MessageChannel()
-    channel.port1.onmessage = () => (window.payoutsShownAt = performance.now())
+    channel.port1.onmessage = () => console.debug('${PAINTED}' + performance.now())
     channel.port2.postMessage(null)
   })
 `
@@ -267,13 +271,17 @@ async function signIn(page: Page): Promise<void> {
   await page.getByText("Today's Payouts").waitFor()
 }
 
+/**
+ * When the figure was painted, in page time, as the page says on its console. Waiting on the console
+ * puts no code in the page: Playwright's own waits inject a script and poll every frame, which would run
+ * while the app is still at work (after the load event) and not on the bare page.
+ */
 async function payoutsShownAt(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { payoutsShownAt?: number }).payoutsShownAt !== undefined,
-    undefined,
-    { timeout: 60_000 },
-  )
-  return page.evaluate(() => (window as unknown as { payoutsShownAt: number }).payoutsShownAt)
+  const message = await page.waitForEvent('console', {
+    predicate: (line) => line.text().startsWith(PAINTED),
+    timeout: 60_000,
+  })
+  return Number(message.text().slice(PAINTED.length))
 }
 
 /** How many files the service worker of the build precaches, and their gzip bytes. */
@@ -410,7 +418,16 @@ async function main() {
     if (serviceWorkers === 'allow') {
       // its precache complete: the worker is active once every file is in its cache
       await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
-    } else {
+    }
+    // The owner opens the app every day: by then V8 has compiled its files and kept the code. Chrome keeps
+    // it from the second run of a script on, so the first measured start would otherwise compile and
+    // serialise that code on its main thread, which a phone's warm start no longer does.
+    for (let opened = 0; opened < WARM_UP_STARTS; opened++) {
+      await page.goto(ORIGINS.app)
+      await page.getByText("Today's Payouts").waitFor()
+      await page.waitForLoadState('networkidle')
+    }
+    if (serviceWorkers === 'block') {
       await page.goto(`${ORIGINS.app}${BARE_PATH}`)
       await page.waitForFunction(() => document.getElementById('out')?.textContent)
     }
@@ -444,8 +461,9 @@ async function main() {
       if (fromPackage) await serveFromPackage(context, ORIGINS.app)
       await throttle(page)
       takeCounts()
-      await page.goto(`${ORIGINS.app}${path}`)
-      const ms = await payoutsShownAt(page)
+      const shown = payoutsShownAt(page)
+      await page.goto(`${ORIGINS.app}${path}`, { waitUntil: 'commit' })
+      const ms = await shown
       const [requestsSentAt, answeredAt] = await page.evaluate((origin) => {
         const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
           (entry) => entry.name.startsWith(origin) && entry.responseEnd > 0,
