@@ -134,10 +134,12 @@ function compileHintsForTheStart(roots: string[]): Plugin {
           hinted.add(fileName)
           for (const imported of (bundle[fileName] as Rolldown.OutputChunk | undefined)?.imports ?? []) add(imported)
         }
-        for (const chunk of chunks) {
-          if (chunk.isEntry || chunk.moduleIds.some((id) => roots.some((root) => id.endsWith(root))))
-            add(chunk.fileName)
+        for (const root of roots) {
+          const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => id.endsWith(root)))
+          if (!chunk) throw new Error(`${root} is not part of the build: the start's files would go unhinted`)
+          add(chunk.fileName)
         }
+        for (const chunk of chunks) if (chunk.isEntry) add(chunk.fileName)
         for (const chunk of chunks)
           if (hinted.has(chunk.fileName)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
       },
