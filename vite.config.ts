@@ -42,13 +42,13 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 }
 
 /**
- * One chunk for the modules a screen imports beyond what `loadedBefore` (the entry, the app, the sign-in
- * form) already loads. Left to the automatic split, the dashboard's would be some twenty small files
- * shared with the other screens, and a phone fetches six at a time from an HTTP/1.1 host, one round trip
- * for each six: in one file they arrive with the screen. Its modules' imports stay where they are, so
- * nothing loaded before starts to import this chunk.
+ * One chunk for the modules a screen imports beyond those of `kept` (the entry and the app, which load
+ * before it, and the sign-in form, which must not fetch the dashboard's code). Left to the automatic
+ * split, the dashboard's would be some twenty small files shared with the other screens, and a phone
+ * fetches six at a time from an HTTP/1.1 host, one round trip for each six: in one file they arrive with
+ * the screen. Its modules' imports stay where they are, so none of the kept modules imports this chunk.
  */
-function screenChunk(name: string, screen: string, loadedBefore: string[]) {
+function screenChunk(name: string, screen: string, kept: string[]) {
   let modules = new Set<string>()
   const plugin: Plugin = {
     name: `tindra-${name}-chunk`,
@@ -66,9 +66,9 @@ function screenChunk(name: string, screen: string, loadedBefore: string[]) {
         visit(start)
         return found
       }
-      const before = new Set<string>()
-      loadedBefore.forEach((suffix) => importedFrom(suffix, before))
-      modules = new Set([...importedFrom(screen)].filter((id) => !before.has(id)))
+      const keptModules = new Set<string>()
+      kept.forEach((suffix) => importedFrom(suffix, keptModules))
+      modules = new Set([...importedFrom(screen)].filter((id) => !keptModules.has(id)))
     },
   }
   const group = { name, test: (id: string) => modules.has(id), priority: 5, includeDependenciesRecursively: false }
@@ -127,21 +127,20 @@ function compileHintsForTheStart(roots: string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
-        const hinted = new Set<string>()
-        const add = (fileName: string) => {
-          if (hinted.has(fileName)) return
-          hinted.add(fileName)
-          for (const imported of (bundle[fileName] as Rolldown.OutputChunk | undefined)?.imports ?? []) add(imported)
+        const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
+        const hinted = new Set<Rolldown.OutputChunk>()
+        const add = (chunk: Rolldown.OutputChunk | undefined) => {
+          if (!chunk || hinted.has(chunk)) return
+          hinted.add(chunk)
+          for (const imported of chunk.imports) add(chunks.find((candidate) => candidate.fileName === imported))
         }
         for (const root of roots) {
           const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => id.endsWith(root)))
           if (!chunk) throw new Error(`${root} is not part of the build: the start's files would go unhinted`)
-          add(chunk.fileName)
+          add(chunk)
         }
-        for (const chunk of chunks) if (chunk.isEntry) add(chunk.fileName)
-        for (const chunk of chunks)
-          if (hinted.has(chunk.fileName)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        chunks.filter((chunk) => chunk.isEntry).forEach(add)
+        for (const chunk of hinted) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
       },
     },
   }

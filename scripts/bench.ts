@@ -293,12 +293,18 @@ function precacheSize(): string {
   return `${files.length} files, ${kb(bytes)}`
 }
 
+const ASSETS = join(import.meta.dirname, '..', 'dist/assets')
+
+/** The built files that `test` takes, with their gzip sizes. */
+function builtFiles(test: (name: string) => boolean): { name: string; gzipBytes: number }[] {
+  return readdirSync(ASSETS)
+    .filter(test)
+    .map((name) => ({ name, gzipBytes: gzipSync(readFileSync(join(ASSETS, name)), { level: 9 }).length }))
+}
+
 /** The built chunks whose names start with one of `modules`, with their gzip sizes. */
 function chunksOf(modules: string[]): { name: string; gzipBytes: number }[] {
-  const assets = join(import.meta.dirname, '..', 'dist/assets')
-  return readdirSync(assets)
-    .filter((name) => modules.some((module) => name.startsWith(`${module}-`)))
-    .map((name) => ({ name, gzipBytes: gzipSync(readFileSync(join(assets, name)), { level: 9 }).length }))
+  return builtFiles((name) => modules.some((module) => name.startsWith(`${module}-`)))
 }
 
 // The printing code: the facility, the encoder, the set-up screen, the preview.
@@ -326,12 +332,10 @@ const AFTER_FIRST_SCREEN = ['web-app-shell', 'Tooltip']
 
 /** The built chunks V8 compiles whole with the script (the start's files carry the compile hint). */
 function compiledOnLoad(): { name: string; gzipBytes: number }[] {
-  const assets = join(import.meta.dirname, '..', 'dist/assets')
-  const hinted = readdirSync(assets).filter(
+  return builtFiles(
     (name) =>
-      name.endsWith('.js') && readFileSync(join(assets, name), 'utf8').startsWith('//# allFunctionsCalledOnLoad'),
+      name.endsWith('.js') && readFileSync(join(ASSETS, name), 'utf8').startsWith('//# allFunctionsCalledOnLoad'),
   )
-  return chunksOf(hinted.map((name) => name.replace(/-[\w-]{8}\.js$/, '')))
 }
 
 /** The size of a group of lazy chunks, and which of them a first screen fetched. */
