@@ -327,8 +327,8 @@ const UPDATE_MODULES = [
 ]
 
 // Loaded once the first screen has drawn its figures, so counted apart from it: the registration of
-// the web build's service worker (workbox-window), and the app bar's tooltips with their positioning.
-const AFTER_FIRST_SCREEN = ['web-app-shell', 'Tooltip']
+// the web build's service worker (workbox-window).
+const AFTER_FIRST_SCREEN = ['web-app-shell']
 
 /** The built chunks V8 compiles whole with the script (the start's files carry the compile hint). */
 function compiledOnLoad(): { name: string; gzipBytes: number }[] {

@@ -1,9 +1,6 @@
 import IconButton from '@mui/material/IconButton'
-import { lazy, Suspense, type ReactNode } from 'react'
-import { useFirstScreenDrawn } from '../kit/first-screen'
-
-// The tooltip and its positioning code load once the first screen is drawn: not on the way to the figures.
-const Tooltip = lazy(() => import('@mui/material/Tooltip'))
+import Tooltip from '@mui/material/Tooltip'
+import type { ReactNode } from 'react'
 
 interface AppBarButtonProps {
   /** The tooltip, which is also what a screen reader says. */
@@ -13,21 +10,19 @@ interface AppBarButtonProps {
   onClick: () => void
 }
 
-/** An icon button of the app bar, its label shown as a tooltip (kept on a disabled button too). */
+/**
+ * An icon button of the app bar with its tooltip (kept on a disabled button too). The tooltip wraps it
+ * from the first draw: adding it later would draw the button anew, and a tap or the focus on the old
+ * one at that moment would be lost.
+ */
 export function AppBarButton({ label, icon, disabled = false, onClick }: AppBarButtonProps) {
-  const hinted = useFirstScreenDrawn()
-  const button = (
-    <span>
-      <IconButton color="inherit" aria-label={label} disabled={disabled} onClick={onClick}>
-        {icon}
-      </IconButton>
-    </span>
-  )
-  return hinted ? (
-    <Suspense fallback={button}>
-      <Tooltip title={label}>{button}</Tooltip>
-    </Suspense>
-  ) : (
-    button
+  return (
+    <Tooltip title={label}>
+      <span>
+        <IconButton color="inherit" aria-label={label} disabled={disabled} onClick={onClick}>
+          {icon}
+        </IconButton>
+      </span>
+    </Tooltip>
   )
 }
