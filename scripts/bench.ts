@@ -5,9 +5,9 @@
  * demo service's start and dashboard answer times, and the streamed digest of an update package. Not
  * part of `npm test`.
  */
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { demoServiceEnv, E2E_NOW, freePorts, originsOf } from './addresses'
@@ -263,6 +263,29 @@ async function throttle(page: Page): Promise<CDPSession> {
   return cdp
 }
 
+/** BENCH_TRACE names a folder: each start then writes a Chrome trace there (for chrome://tracing or DevTools). */
+const TRACES = process.env.BENCH_TRACE
+let tracesTaken = 0
+
+async function startTrace(cdp: CDPSession): Promise<{ saveTo(file: string): Promise<void> }> {
+  const events: unknown[] = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['toplevel', 'devtools.timeline', 'v8', 'v8.execute', 'blink', 'loading'],
+    },
+  })
+  return {
+    async saveTo(file) {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+      await cdp.send('Tracing.end')
+      await complete
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, JSON.stringify({ traceEvents: events }))
+    },
+  }
+}
+
 async function signIn(page: Page): Promise<void> {
   await page.goto(ORIGINS.app)
   await page.getByLabel('Email', { exact: true }).fill(OWNER.email)
@@ -463,11 +486,14 @@ async function main() {
       if (offline) await context.addInitScript(NO_NETWORK)
       cutNetwork(offline)
       if (fromPackage) await serveFromPackage(context, ORIGINS.app)
-      await throttle(page)
+      const cdp = await throttle(page)
+      const trace = TRACES ? await startTrace(cdp) : null
       takeCounts()
       const shown = payoutsShownAt(page)
       await page.goto(`${ORIGINS.app}${path}`, { waitUntil: 'commit' })
       const ms = await shown
+      if (trace && TRACES)
+        await trace.saveTo(join(TRACES, `${path === BARE_PATH ? 'bare' : 'app'}-${++tracesTaken}.json`))
       const [requestsSentAt, answeredAt] = await page.evaluate((origin) => {
         const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
           (entry) => entry.name.startsWith(origin) && entry.responseEnd > 0,
@@ -504,8 +530,8 @@ async function main() {
       return performance.now() - started
     })
 
-    // BENCH_ONLY=start (or warm) measures the starts alone (the bytes and the screens take most of the time)
-    if (process.env.BENCH_ONLY !== 'start' && process.env.BENCH_ONLY !== 'warm') {
+    // BENCH_ONLY=start (or warm, or offline) measures the starts alone (the bytes and the screens take most of the time)
+    if (!['start', 'warm', 'offline'].includes(process.env.BENCH_ONLY ?? '')) {
       console.log('Bytes fetched (gzip)')
       {
         const context = await newContext()
@@ -637,32 +663,35 @@ async function main() {
       worker: await prepareProfile('allow'),
     }
     phoneNetwork(true)
-    const [warm, bare] = await alternate(
-      () => start(profiles.worker, '/', { serviceWorkers: 'allow' }),
-      () => start(profiles.httpCache, BARE_PATH),
-    )
-    printStarts('warm start until "Today\'s Payouts" is painted (files from the service worker)', warm)
-    printStarts('bare page (reads the session, makes the same requests, paints the figure)', bare)
-    const ratio = median(warm.map((run) => run.ms)) / median(bare.map((run) => run.ms))
-    const spreadOf = (runs: StartRun[]) =>
-      (Math.max(...runs.map((run) => run.ms)) - Math.min(...runs.map((run) => run.ms))) /
-      median(runs.map((run) => run.ms))
-    console.log(
-      `  ratio warm start / bare page: ${ratio.toFixed(2)} (budget ≤ 1.3, goal ≤ 1.15; spread of the warm start ` +
-        `${(spreadOf(warm) * 100).toFixed(0)}%, of the bare page ${(spreadOf(bare) * 100).toFixed(0)}%)` +
-        '; the browser build pays a CORS preflight per request, the Android build (native HTTP) does not',
-    )
-    // BENCH_ONLY=warm stops here: the warm start against the bare page alone, for an A/B of a change
-    if (process.env.BENCH_ONLY === 'warm') return
-    printStarts(
-      'warm start with the files from the HTTP cache instead (the page revalidated, no worker)',
-      await repeatRuns(() => start(profiles.httpCache, '/')),
-    )
-    const cold = await repeatRuns(() => start(profiles.httpCache, '/', { emptyCache: true }))
-    printStarts(
-      'cold first visit until "Today\'s Payouts" is painted (budget ≤ 2000 ms; signed in, empty caches)',
-      cold,
-    )
+    // BENCH_ONLY=offline measures the two offline starts alone
+    if (process.env.BENCH_ONLY !== 'offline') {
+      const [warm, bare] = await alternate(
+        () => start(profiles.worker, '/', { serviceWorkers: 'allow' }),
+        () => start(profiles.httpCache, BARE_PATH),
+      )
+      printStarts('warm start until "Today\'s Payouts" is painted (files from the service worker)', warm)
+      printStarts('bare page (reads the session, makes the same requests, paints the figure)', bare)
+      const ratio = median(warm.map((run) => run.ms)) / median(bare.map((run) => run.ms))
+      const spreadOf = (runs: StartRun[]) =>
+        (Math.max(...runs.map((run) => run.ms)) - Math.min(...runs.map((run) => run.ms))) /
+        median(runs.map((run) => run.ms))
+      console.log(
+        `  ratio warm start / bare page: ${ratio.toFixed(2)} (budget ≤ 1.3, goal ≤ 1.15; spread of the warm start ` +
+          `${(spreadOf(warm) * 100).toFixed(0)}%, of the bare page ${(spreadOf(bare) * 100).toFixed(0)}%)` +
+          '; the browser build pays a CORS preflight per request, the Android build (native HTTP) does not',
+      )
+      // BENCH_ONLY=warm stops here: the warm start against the bare page alone, for an A/B of a change
+      if (process.env.BENCH_ONLY === 'warm') return
+      printStarts(
+        'warm start with the files from the HTTP cache instead (the page revalidated, no worker)',
+        await repeatRuns(() => start(profiles.httpCache, '/')),
+      )
+      const cold = await repeatRuns(() => start(profiles.httpCache, '/', { emptyCache: true }))
+      printStarts(
+        'cold first visit until "Today\'s Payouts" is painted (budget ≤ 2000 ms; signed in, empty caches)',
+        cold,
+      )
+    }
     printStarts(
       'offline start of the web build from its service worker (budget ≤ 1000 ms)',
       await repeatRuns(() => start(profiles.worker, '/', { serviceWorkers: 'allow', offline: true })),
