@@ -24,15 +24,19 @@ if (config) {
     config,
   })
   // This small entry reads the session and, for an owner, sends the dashboard's requests and fetches its
-  // screen while the framework loads; a signed-out start sends nothing. The splash waits for the same read.
+  // screen while the framework loads; a signed-out start sends nothing. The splash, shown when the read
+  // is still going on once the framework has loaded, waits for the same read.
   const { authStore, authService } = services
+  let ownerSignedIn = false
   authService.restore(systemClock.now()).then(
     () => {
       if (authStore.token === null || !authStore.isOwner) return
+      ownerSignedIn = true
       sendDashboardRequestsEarly(services.apiClient)
       void import('./ui/screens/dashboard/DashboardScreen')
     },
     () => undefined, // the splash handles an unreadable session
   )
-  void import('./app/render-app').then(({ renderApp }) => renderApp(root, services))
+  // a session read by the time the framework has loaded opens the dashboard at once, without the splash
+  void import('./app/render-app').then(({ renderApp }) => renderApp(root, services, { ownerSignedIn }))
 }

@@ -1,8 +1,8 @@
 import { Suspense, useLayoutEffect, useRef, type ReactElement } from 'react'
 import { BrowserRouter, useLocation, useRoutes, type RouteObject } from 'react-router'
-import { SplashScreen } from '../screens/auth/SplashScreen'
+import { SplashScreen, SplashView } from '../screens/auth/SplashScreen'
 import { lazyScreen } from './lazy-screen'
-import { routePatterns, type RouteName } from './paths'
+import { paths, routePatterns, type RouteName } from './paths'
 
 // Only the splash ships with the first code; every other screen loads when it is first shown, so a
 // signed-in start does not carry the sign-in form and a signed-out one not the dashboard. A screen
@@ -22,6 +22,9 @@ const CashPlanningScreen = lazyScreen(() => import('../screens/cash-planning/Cas
 const LikelyToSellScreen = lazyScreen(() => import('../screens/likely-to-sell/LikelyToSellScreen'))
 const PrinterSettingsScreen = lazyScreen(() => import('../screens/printer/PrinterSettingsScreen'))
 const NotFoundScreen = lazyScreen(() => import('../screens/not-found/NotFoundScreen'))
+
+/** Loads the dashboard's code, for a start that opens on it (the entry has already asked for it). */
+export const preloadDashboard = (): Promise<void> => DashboardScreen.preload()
 
 /** The screen of every location, in the table's order. */
 const screens: Record<RouteName, ReactElement> = {
@@ -65,17 +68,18 @@ function AppRoutes() {
 }
 
 /**
- * The route table, installed in the browser's history. The app always starts at "/" (the splash
- * restores the session), whatever address the page was loaded from; after that the address bar
- * follows the location.
+ * The route table, installed in the browser's history. The app starts at `startAt` (the splash, which
+ * restores the session, or the dashboard once the session is known to be an owner's), whatever address
+ * the page was loaded from; after that the address bar follows the location.
  */
-export function createAppRouter() {
-  window.history.replaceState(null, '', '/')
+export function createAppRouter(startAt: typeof paths.splash | typeof paths.dashboard) {
+  window.history.replaceState(null, '', startAt)
   return function AppRouter() {
     return (
       <BrowserRouter>
-        {/* One boundary above every route: a move (a transition) keeps the current screen until the next can draw. */}
-        <Suspense fallback={null}>
+        {/* One boundary above every route: a move (a transition) keeps the current screen until the next
+            can draw, so its fallback shows only while the first screen's code loads. */}
+        <Suspense fallback={<SplashView />}>
           <AppRoutes />
         </Suspense>
       </BrowserRouter>

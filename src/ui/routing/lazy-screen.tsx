@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
-import { lazy, useReducer, type ComponentType, type LazyExoticComponent } from 'react'
+import { lazy, useState, type ComponentType, type FunctionComponent, type LazyExoticComponent } from 'react'
 
 /** What a screen whose code could not load says, above "Retry". */
 export const SCREEN_LOAD_FAILED = 'This screen could not load. Check the connection and try again.'
@@ -29,30 +29,49 @@ function ScreenLoadFailure({ retry }: { retry?: () => void }) {
   )
 }
 
+/** A screen whose code loads when it is first shown, and which can be asked to load it beforehand. */
+export type PreloadableScreen = FunctionComponent & {
+  /** Loads the screen's code, so that the screen draws at once when shown (never rejects). */
+  preload(): Promise<void>
+}
+
 /**
  * A screen whose code loads when it is first shown. When the code cannot load (offline before it was
  * ever fetched, or a new build removed the old file), its place shows the failure with "Retry". React
- * keeps a failed lazy load for good, so "Retry" starts a new one.
+ * keeps a failed lazy load for good, so "Retry" starts a new one. A screen whose code has loaded draws
+ * itself at once: it does not suspend, so no fallback shows (which React would keep up to 300 ms).
  */
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
+export function lazyScreen(load: () => Promise<{ default: ComponentType }>): PreloadableScreen {
+  let loaded: Screen | null = null
+  const loadScreen = () =>
+    load().then((module) => {
+      loaded = module.default as Screen
+      return loaded
+    })
   const attempt = (): LazyExoticComponent<Screen> =>
     lazy(() =>
-      load().then(
-        (module) => ({ default: module.default as Screen }),
+      loadScreen().then(
+        (screen) => ({ default: screen }),
         () => ({ default: ScreenLoadFailure }),
       ),
     )
   let current = attempt()
-  return function LazyScreen() {
-    const [, redraw] = useReducer((tries: number) => tries + 1, 0)
-    const Current = current
+  function LazyScreen() {
+    // chosen once per screen shown: switching from the lazy wrapper to the screen itself would draw it anew
+    const [Current, show] = useState<Screen>(() => loaded ?? current)
     return (
       <Current
         retry={() => {
           current = attempt()
-          redraw()
+          show(() => current)
         }}
       />
     )
   }
+  LazyScreen.preload = () =>
+    loadScreen().then(
+      () => undefined,
+      () => undefined,
+    )
+  return LazyScreen
 }

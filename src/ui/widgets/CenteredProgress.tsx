@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress'
 export function CenteredProgress({ minHeight = '70dvh' }: { minHeight?: string | number }) {
   return (
     <Box sx={{ minHeight, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label="Loading" disableShrink />
     </Box>
   )
 }

@@ -10,12 +10,17 @@ export function SplashScreen() {
   const services = useServices()
   const go = useGo()
   useController(() => new SplashController(services, go))
+  return <SplashView />
+}
+
+/** The app's name over a progress indicator: while the session is read, or the first screen's code loads. */
+export function SplashView() {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 3 }}>
       <Typography variant="displayMedium" component="h1" sx={{ fontWeight: 700 }}>
         Tindra Reports
       </Typography>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label="Loading" disableShrink />
     </Box>
   )
 }
