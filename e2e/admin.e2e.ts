@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { E2E_NOW } from '../scripts/addresses'
 import {
+  card,
   control,
   ORIGINS,
   OWNER,
@@ -40,10 +41,6 @@ async function logOut(page: Page): Promise<void> {
   await confirm.tap()
   await page.waitForURL('**/login')
 }
-
-/** The value shown on the stat card labelled `label`. */
-const card = (page: Page, label: string) =>
-  page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]')
 
 describe('settings', () => {
   it('shows the e-mail from the service, and the stored one with Retry offline', async () => {

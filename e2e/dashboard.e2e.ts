@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { formatPeso } from '../src/lib/format/format'
 import { E2E_NOW } from '../scripts/addresses'
 import {
+  card,
   control,
   ORIGINS,
   OWNER,
@@ -30,11 +31,6 @@ async function serviceDashboard(
     headers: { authorization: `Bearer ${token}` },
   })
   return answer.json() as never
-}
-
-/** The value shown on the stat card labelled `label`. */
-function card(page: Page, label: string) {
-  return page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]')
 }
 
 /** The role of the element a finger meets at the centre of `target` (the overlay answers "status"). */

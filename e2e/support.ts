@@ -122,6 +122,14 @@ export async function signIn(page: Page, account = OWNER): Promise<void> {
   await page.getByRole('button', { name: 'Sign In' }).click()
 }
 
+/**
+ * The value shown on the stat card labelled `label`: a card drawn ahead of its figures, hidden under
+ * the progress indicator, is not shown.
+ */
+export function card(page: Page, label: string): Locator {
+  return page.getByText(label, { exact: true }).filter({ visible: true }).locator('xpath=following-sibling::*[1]')
+}
+
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname
 }

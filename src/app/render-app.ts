@@ -8,6 +8,6 @@ import { TindraReportsApp, type AppStart } from './TindraReportsApp'
 export async function renderApp(root: HTMLElement, services: AppServices, start: AppStart): Promise<void> {
   // the entry has asked for the dashboard's code already: drawn with it, the first screen is the dashboard
   // itself rather than a fallback
-  if (start.ownerSignedIn) await preloadDashboard()
+  if (start.ownerSignedIn) await preloadDashboard(services)
   createRoot(root).render(createElement(TindraReportsApp, { services, start }))
 }

@@ -1,6 +1,7 @@
 import { Suspense, useLayoutEffect, useRef, type ReactElement } from 'react'
 import { BrowserRouter, useLocation, useRoutes, type RouteObject } from 'react-router'
 import { SplashScreen, SplashView } from '../screens/auth/SplashScreen'
+import type { AppServices } from '../kit/app-services'
 import { lazyScreen } from './lazy-screen'
 import { paths, routePatterns, type RouteName } from './paths'
 
@@ -23,8 +24,18 @@ const LikelyToSellScreen = lazyScreen(() => import('../screens/likely-to-sell/Li
 const PrinterSettingsScreen = lazyScreen(() => import('../screens/printer/PrinterSettingsScreen'))
 const NotFoundScreen = lazyScreen(() => import('../screens/not-found/NotFoundScreen'))
 
-/** Loads the dashboard's code, for a start that opens on it (the entry has already asked for it). */
-export const preloadDashboard = (): Promise<void> => DashboardScreen.preload()
+/**
+ * Loads the dashboard's code, for a start that opens on it (the entry has already asked for it), and
+ * the cached figures an offline start opens with. Never fails: a screen that cannot load says so.
+ */
+export const preloadDashboard = (services: AppServices): Promise<void> =>
+  Promise.all([
+    DashboardScreen.preload(),
+    import('../screens/dashboard/dashboard-controller').then(
+      ({ prepareOfflineStart }) => prepareOfflineStart(services),
+      () => undefined,
+    ),
+  ]).then(() => undefined)
 
 /** The screen of every location, in the table's order. */
 const screens: Record<RouteName, ReactElement> = {

@@ -2,7 +2,7 @@ import Refresh from '@mui/icons-material/Refresh'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
-import type { ReactNode } from 'react'
+import { useDeferredValue, type ReactNode } from 'react'
 import { AppBarActions } from './AppBarActions'
 import { AppBarButton } from './AppBarButton'
 import { CenteredProgress } from './CenteredProgress'
@@ -74,8 +74,22 @@ export interface GutterSpace {
   bottom?: number | string
 }
 
-export function Gutter({ top = 2, bottom = 2, children }: GutterSpace & { children: ReactNode }) {
-  return <Box sx={{ px: 2, pt: top, pb: bottom, maxWidth: 720, mx: 'auto' }}>{children}</Box>
+/** A hidden gutter keeps its layout but is neither seen, nor read, nor reachable. */
+export function Gutter({
+  top = 2,
+  bottom = 2,
+  hidden = false,
+  children,
+}: GutterSpace & { hidden?: boolean; children: ReactNode }) {
+  return (
+    <Box
+      sx={{ px: 2, pt: top, pb: bottom, maxWidth: 720, mx: 'auto' }}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+      inert={hidden}
+    >
+      {children}
+    </Box>
+  )
 }
 
 /** A failed load with nothing to show: its one line and "Retry", in the middle of the area. */
@@ -195,6 +209,12 @@ interface ReportBodyProps {
   load: () => Promise<void>
   /** The commodity overlay covers the body, and pulling does nothing, while a new commodity loads. */
   isCommodityLoading?: boolean
+  /**
+   * The content is drawn while the first load runs, hidden under the progress indicator, so that its
+   * layout is done during the wait and the answer only changes its values (the content draws itself
+   * with no data).
+   */
+  drawsAheadOfData?: boolean
   space?: GutterSpace
   children: ReactNode
 }
@@ -210,20 +230,33 @@ export function ReportBody({
   errorMessage,
   load,
   isCommodityLoading = false,
+  drawsAheadOfData = false,
   space,
   children,
 }: ReportBodyProps) {
   useScreenDrawn(hasContent || (!isLoading && errorMessage !== null))
+  // drawn ahead in a second, interruptible render: an answer that lands first is drawn at once, and
+  // the work ahead is dropped rather than run before it
+  const ahead = useDeferredValue(drawsAheadOfData, false)
+  const failure = hasContent || isLoading ? null : errorMessage
   return (
     <>
-      {hasContent ? (
-        <PullToRefresh onRefresh={load} disabled={isCommodityLoading}>
-          <Gutter {...space}>{children}</Gutter>
-        </PullToRefresh>
-      ) : isLoading || errorMessage === null ? (
-        <CenteredProgress />
+      {failure !== null ? (
+        <FailureWithRetry text={failure} onRetry={() => void load()} />
       ) : (
-        <FailureWithRetry text={errorMessage} onRetry={() => void load()} />
+        (hasContent || ahead) && (
+          <PullToRefresh onRefresh={load} disabled={isCommodityLoading || !hasContent}>
+            <Gutter {...space} hidden={!hasContent}>
+              {children}
+            </Gutter>
+          </PullToRefresh>
+        )
+      )}
+      {failure === null && !hasContent && (
+        // over the content drawn ahead, if any: the same place either way
+        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <CenteredProgress />
+        </Box>
       )}
       {isCommodityLoading && <CommodityOverlay />}
     </>

@@ -37,7 +37,13 @@ describe('DashboardScreen', () => {
         },
       },
     })
+    // until the answer the payout cards are drawn ahead, hidden under the progress indicator
+    await waitFor(() => expect(screen.getByText("Today's Payouts").closest('[inert]')).toBeTruthy())
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy()
+    expect(screen.queryByRole('region', { name: 'Financial Performance' })).toBeNull()
     expect(await screen.findByText('₱1,234.50')).toBeTruthy()
+    expect(screen.getByRole('region', { name: 'Financial Performance' })).toBeTruthy()
+    expect(screen.queryByRole('progressbar')).toBeNull()
     expect(await screen.findByText('98.25 kg')).toBeTruthy() // drawn in the deferred second pass
     expect(screen.getByRole('heading', { name: 'Total Moisture' })).toBeTruthy()
     expect(screen.queryByRole('heading', { name: 'Dispatches' })).toBeNull()
@@ -51,7 +57,8 @@ describe('DashboardScreen', () => {
 
   it('hides the moisture figures for Uling', async () => {
     await showDashboard({ '/reports/dashboard': { body: answer } })
-    fireEvent.click(await screen.findByRole('radio', { name: 'Uling' }))
+    await screen.findByText('₱1,234.50') // the chips stay off until the first answer
+    fireEvent.click(screen.getByRole('radio', { name: 'Uling' }))
     expect(await screen.findByText('Moisture metrics are hidden for this commodity.')).toBeTruthy()
     expect(screen.queryByRole('heading', { name: 'Total Moisture' })).toBeNull()
     expect(screen.getByRole('radio', { name: 'Uling' }).getAttribute('aria-checked')).toBe('true')

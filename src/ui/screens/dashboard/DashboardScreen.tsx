@@ -69,11 +69,10 @@ export default function DashboardScreen() {
         errorMessage={state.errorMessage}
         load={() => controller.load()}
         isCommodityLoading={state.isCommodityLoading}
+        drawsAheadOfData
         space={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
       >
-        {state.data && (
-          <DashboardContent state={state} data={state.data} onSelect={(code) => controller.selectCommodity(code)} />
-        )}
+        <DashboardContent state={state} onSelect={(code) => controller.selectCommodity(code)} />
       </ReportBody>
     </ScreenShell>
   )
@@ -81,19 +80,13 @@ export default function DashboardScreen() {
 
 /**
  * The figures at the top draw first; everything below them follows in a second, interruptible
- * render, so the owner sees today's payouts sooner on a slow phone.
+ * render, so the owner sees today's payouts sooner on a slow phone. Before the first answer the chips
+ * and the payout cards are drawn without values, hidden, so that the answer only fills them in.
  */
-function DashboardContent({
-  state,
-  data,
-  onSelect,
-}: {
-  state: DashboardState
-  data: DashboardData
-  onSelect: (code: CommodityChoice) => void
-}) {
+function DashboardContent({ state, onSelect }: { state: DashboardState; onSelect: (code: CommodityChoice) => void }) {
   const now = useServices().clock.now()
-  const showAll = useDeferredValue(true, false)
+  const data = state.data
+  const showAll = useDeferredValue(data !== null, false)
   return (
     <>
       {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} />}
@@ -110,14 +103,18 @@ function DashboardContent({
         subtitle="Overview of your total payouts to suppliers."
         icon={<PaymentsIcon />}
         labels={["Today's Payouts", "Yesterday's Payouts", 'Payouts (This Month)', 'Payouts (Last Month)']}
-        values={[
-          data.todaySummary.totalAmount,
-          getYesterdayAmount(data, now),
-          getMonthly(data, now, 0).amount,
-          getMonthly(data, now, -1).amount,
-        ].map(formatPeso)}
+        values={
+          data
+            ? [
+                data.todaySummary.totalAmount,
+                getYesterdayAmount(data, now),
+                getMonthly(data, now, 0).amount,
+                getMonthly(data, now, -1).amount,
+              ].map(formatPeso)
+            : []
+        }
       />
-      {showAll && (
+      {showAll && data && (
         <>
           {data.daily.length > 0 && (
             <ChartSlot>

@@ -16,6 +16,7 @@ import {
   getMonthly,
   getYesterdayAmount,
   getYesterdayKilo,
+  prepareOfflineStart,
   shownDispatches,
 } from './dashboard-controller'
 import { sendDashboardRequestsEarly } from '../../../core/api/dashboard-requests'
@@ -180,6 +181,20 @@ describe('opening the dashboard', () => {
     expect(updates[0]).toMatchObject({ isLoading: false, isFromCache: true, cachedAt: services.clock.now() })
     expect(controller.state).toMatchObject({ isFromCache: true, errorMessage: null, stockRows: [], dispatches: [] })
     expect(controller.state.data?.todaySummary.totalAmount).toBe(42)
+  })
+
+  it('opens an offline start with the figures read before the first draw, once', async () => {
+    const { services } = await controllerFor(null, true)
+    await services.cacheAnswer('dashboard_ALL', dashboardAnswer(42))
+    await prepareOfflineStart(services)
+    const first = new DashboardController(services)
+    expect(first.state).toMatchObject({ isLoading: false, isFromCache: true, cachedAt: services.clock.now() })
+    expect(first.state.data?.todaySummary.totalAmount).toBe(42)
+    expect(new DashboardController(services).state.data).toBeNull() // a later dashboard reads anew
+    // online the start prepares nothing: the dashboard waits for the service
+    services.connectivity.kinds = ['wifi']
+    await prepareOfflineStart(services)
+    expect(new DashboardController(services).state.isLoading).toBe(true)
   })
 
   it('offline with nothing cached shows the no-connection text', async () => {

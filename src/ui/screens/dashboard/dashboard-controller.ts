@@ -8,7 +8,7 @@ import { readDashboardData, type DashboardData, type ReportItem } from '../../..
 import { isCompleted, isInTransit, readDispatchItem, type DispatchItem } from '../../../models/dispatch'
 import { readInventoryStockRow, type InventoryStockRow } from '../../../models/inventory-stock'
 import { Controller, LoadSuperseded } from '../../kit/controller'
-import { bodyOf, getOutcome, loadReport, readCachedReport } from '../../../core/api/load-report'
+import { bodyOf, getOutcome, loadReport, readCachedReport, type Report } from '../../../core/api/load-report'
 import { dashboardRequests, FIRST_COMMODITY } from '../../../core/api/dashboard-requests'
 
 export interface DashboardState {
@@ -73,12 +73,59 @@ export function shownDispatches(dispatches: readonly DispatchItem[]): DispatchIt
   return [...dispatches.filter(isInTransit).slice(0, 10), ...dispatches.filter(isCompleted).slice(0, 10)]
 }
 
+/** Whether the phone has a connection; a probe that fails counts as one. */
+async function hasConnectivity(services: Services): Promise<boolean> {
+  try {
+    const kinds = await services.connectivity.connectionKinds()
+    return kinds.some((kind) => kind !== 'none')
+  } catch {
+    return true
+  }
+}
+
+/** The cached figures of a commodity when there is no connection; null online or with nothing readable cached. */
+async function cachedFiguresIfOffline(
+  services: Services,
+  code: CommodityChoice,
+): Promise<Report<DashboardData> | null> {
+  if (await hasConnectivity(services)) return null
+  return readCachedReport(services.apiClient, {
+    cacheKey: dashboardRequests(code).figures.cacheKey,
+    read: readDashboardData,
+  })
+}
+
+/** The cached figures an offline start opens with, read before the dashboard is first drawn. */
+let offlineStart: Report<DashboardData> | null = null
+
+/**
+ * Reads, before the first draw of an owner's start, the cached figures it opens with when offline:
+ * the dashboard is then drawn once, with them, rather than first without them. Never fails.
+ */
+export async function prepareOfflineStart(services: Services): Promise<void> {
+  offlineStart = await cachedFiguresIfOffline(services, FIRST_COMMODITY).catch(() => null)
+}
+
+const fromCache = (cached: Report<DashboardData>): Partial<DashboardState> => ({
+  data: cached.record,
+  isLoading: false,
+  isFromCache: true,
+  cachedAt: cached.cachedAt,
+})
+
 /** The dashboard's data side: cached figures first when offline, then the service's. */
 export class DashboardController extends Controller<DashboardState> {
   private removeResume: (() => void) | null = null
 
   constructor(private readonly services: Services) {
     super(initialDashboardState)
+    // the first dashboard of a start takes the figures read for it, once
+    const prepared = offlineStart
+    offlineStart = null
+    if (prepared) {
+      this.showing(FIRST_COMMODITY)
+      this.update(fromCache(prepared))
+    }
   }
 
   override start(): void {
@@ -98,27 +145,19 @@ export class DashboardController extends Controller<DashboardState> {
     void this.load({ commodityChange: true })
   }
 
-  async hasConnectivity(): Promise<boolean> {
-    try {
-      const kinds = await this.services.connectivity.connectionKinds()
-      return kinds.some((kind) => kind !== 'none')
-    } catch {
-      return true
-    }
+  hasConnectivity(): Promise<boolean> {
+    return hasConnectivity(this.services)
   }
 
   async loadCacheFirstThenFetch(): Promise<void> {
-    const online = await this.hasConnectivity()
-    if (this.disposed) return
-    if (!online) {
+    if (this.state.data === null) {
       // an unreadable cached answer is skipped; the load below decides what is shown
-      const cached = await readCachedReport(this.services.apiClient, {
-        cacheKey: dashboardRequests(this.state.commodityType).figures.cacheKey,
-        read: readDashboardData,
-      })
-      if (cached && !this.disposed) {
-        this.showing(this.state.commodityType)
-        this.update({ data: cached.record, isLoading: false, isFromCache: true, cachedAt: cached.cachedAt })
+      const code = this.state.commodityType
+      const cached = await cachedFiguresIfOffline(this.services, code)
+      if (this.disposed) return
+      if (cached) {
+        this.showing(code)
+        this.update(fromCache(cached))
       }
     }
     if (!this.disposed) await this.load()
