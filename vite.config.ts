@@ -112,6 +112,62 @@ const FRAMEWORK = new RegExp(
     String.raw`)[\\/]`,
 )
 
+/** The chunks of a bundle. */
+const chunksOf = (bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] =>
+  Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
+
+/** The chunk that holds the module `root`; `what` says what its absence would cost. */
+function chunkHolding(chunks: Rolldown.OutputChunk[], root: string, what: string): Rolldown.OutputChunk {
+  const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => id.endsWith(root)))
+  if (!chunk) throw new Error(`${root} is not part of the build: ${what}`)
+  return chunk
+}
+
+/** `chunk` and every chunk it imports, however deep, added to `into`. */
+function withImports(
+  chunks: Rolldown.OutputChunk[],
+  chunk: Rolldown.OutputChunk,
+  into = new Set<Rolldown.OutputChunk>(),
+): Set<Rolldown.OutputChunk> {
+  if (into.has(chunk)) return into
+  into.add(chunk)
+  for (const imported of chunk.imports) {
+    const next = chunks.find((candidate) => candidate.fileName === imported)
+    if (next) withImports(chunks, next, into)
+  }
+  return into
+}
+
+/**
+ * The page asks for the app's files (the framework above all) with the entry, at a low priority,
+ * instead of once the entry has run: on a first visit their bytes are on the phone's link while the
+ * entry loads and reads the session, rather than sharing it with the dashboard's answers afterwards.
+ * A prefetch only fetches; the entry's import still runs them. (A modulepreload would also compile
+ * them ahead of the entry's own work, which sent a warm start's requests 200 ms later.)
+ */
+function prefetchTheApp(root: string): Plugin {
+  return {
+    name: 'tindra-prefetch-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunks = chunksOf(bundle ?? {})
+        const files = [...withImports(chunks, chunkHolding(chunks, root, 'nothing to prefetch'))].map(
+          (chunk) => chunk.fileName,
+        )
+        return files
+          .filter((fileName) => !html.includes(`/${fileName}"`))
+          .map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'prefetch', as: 'script', crossorigin: true, href: `/${fileName}` },
+            injectTo: 'head' as const,
+          }))
+      },
+    },
+  }
+}
+
 /**
  * V8 compiles a function on the main thread when it is first called, unless its file says that all of
  * its functions run on load (Chrome 136 and later): then they are compiled with the script, off the
@@ -127,19 +183,12 @@ function compileHintsForTheStart(roots: string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
+        const chunks = chunksOf(bundle)
         const hinted = new Set<Rolldown.OutputChunk>()
-        const add = (chunk: Rolldown.OutputChunk | undefined) => {
-          if (!chunk || hinted.has(chunk)) return
-          hinted.add(chunk)
-          for (const imported of chunk.imports) add(chunks.find((candidate) => candidate.fileName === imported))
-        }
         for (const root of roots) {
-          const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => id.endsWith(root)))
-          if (!chunk) throw new Error(`${root} is not part of the build: the start's files would go unhinted`)
-          add(chunk)
+          withImports(chunks, chunkHolding(chunks, root, "the start's files would go unhinted"), hinted)
         }
-        chunks.filter((chunk) => chunk.isEntry).forEach(add)
+        for (const entry of chunks.filter((chunk) => chunk.isEntry)) withImports(chunks, entry, hinted)
         for (const chunk of hinted) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
       },
     },
@@ -198,6 +247,7 @@ export default defineConfig(({ mode }) => {
       dashboardChunk.plugin,
       installableWebApp(),
       compileHintsForTheStart([START.app, START.dashboard]),
+      prefetchTheApp(START.app),
     ],
     // The size that matters is gzip bytes per screen, which npm run bench prints against its budgets.
     // every WebView the app supports preloads modules itself
