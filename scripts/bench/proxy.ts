@@ -14,7 +14,7 @@ interface Line {
 }
 
 /** The phone's link: every connection of every proxy made with it shares its rate, as on a phone. */
-export function phoneLink(profile: NetworkProfile): { up: Line; down: Line } {
+function phoneLink(profile: NetworkProfile): { up: Line; down: Line } {
   return {
     up: { freeAt: 0, bytesPerSecond: profile.upBytesPerSecond },
     down: { freeAt: 0, bytesPerSecond: profile.downBytesPerSecond },
@@ -55,7 +55,7 @@ const PREFLIGHT = /OPTIONS \/\S* HTTP\/1\.1\r\n/g
  * `setCut(true)` it drops every new connection, as a phone without network. It counts
  * the connections opened through it and the preflights sent (`takeCount`).
  */
-export async function startSlowNetwork(
+async function startSlowNetwork(
   port: number,
   targetPort: number,
   profile: NetworkProfile,
@@ -124,5 +124,38 @@ export async function startSlowNetwork(
         for (const socket of sockets) socket.destroy()
         server.close(() => resolve())
       }),
+  }
+}
+
+/** The phone's one link to several servers: a proxy in front of each (`port` → `target`), all sharing the link's rate. */
+export interface PhoneNetwork {
+  /** On: the phone's round trip and rates; off: straight through (for the preparation before a measure). */
+  setDelayed(delayed: boolean): void
+  /** No network: every new connection is dropped at once. */
+  setCut(cut: boolean): void
+  /** What crossed all the proxies since the count was last taken. */
+  takeCount(): LinkCount
+  close(): Promise<void>
+}
+
+export async function startPhoneNetwork(
+  routes: { port: number; target: number }[],
+  profile: NetworkProfile,
+): Promise<PhoneNetwork> {
+  const link = phoneLink(profile)
+  const proxies = await Promise.all(routes.map(({ port, target }) => startSlowNetwork(port, target, profile, link)))
+  return {
+    setDelayed: (delayed) => proxies.forEach((proxy) => proxy.setDelayed(delayed)),
+    setCut: (cut) => proxies.forEach((proxy) => proxy.setCut(cut)),
+    takeCount: () =>
+      proxies
+        .map((proxy) => proxy.takeCount())
+        .reduce((all, one) => ({
+          connections: all.connections + one.connections,
+          preflights: all.preflights + one.preflights,
+        })),
+    close: async () => {
+      await Promise.all(proxies.map((proxy) => proxy.close()))
+    },
   }
 }

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { mkdtemp, open, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { sha256OfChunks } from '../src/platform/web/web-update-packages'
+import { sha256OfChunks } from '../../src/platform/web/web-update-packages'
 
 const MEGABYTE = 1024 * 1024
 
