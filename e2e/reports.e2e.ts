@@ -279,3 +279,24 @@ describe('sharing a report', () => {
     await page.getByText(`Downloaded ${download.suggestedFilename()}`).waitFor()
   })
 })
+
+describe('sharing the daily closing', () => {
+  it('downloads its two tables, the totals and the top customers, where the browser cannot share files', async () => {
+    const page = await openReports('Daily Summary', (opened) =>
+      opened.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true })
+      }),
+    )
+    await page.getByRole('heading', { name: 'Daily Closing', exact: true }).waitFor()
+    const downloads: Promise<string>[] = []
+    page.on('download', (download) => downloads.push(download.path().then(() => download.suggestedFilename())))
+    await share(page, 'Share as spreadsheet (CSV)')
+    await expect.poll(() => downloads.length).toBe(2)
+    const names = await Promise.all(downloads)
+    expect(names).toEqual([
+      expect.stringMatching(/^daily-closing-COPRA-\d{4}-\d{2}-\d{2}-totals\.csv$/),
+      expect.stringMatching(/^daily-closing-COPRA-\d{4}-\d{2}-\d{2}-top-customers\.csv$/),
+    ])
+    await page.getByText(`Downloaded ${names.join(' and ')}`).waitFor()
+  })
+})

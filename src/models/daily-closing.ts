@@ -23,6 +23,11 @@ export interface TopCustomer {
   readonly commodityTypes: readonly string[]
 }
 
+/** The codes a top customer sold; one the service gave none counts as a seller of copra. */
+export function soldCommodities(customer: TopCustomer): readonly string[] {
+  return customer.commodityTypes.length === 0 ? ['COPRA'] : customer.commodityTypes
+}
+
 /** How one day ended for one commodity. */
 export interface DailyClosingResponse {
   readonly completedTransactionCount: number

@@ -1,7 +1,12 @@
-/** What a share hands on: the report's text, or its spreadsheet file. */
+/** A file a share hands on: its name and its text. */
+export interface ShareFile {
+  readonly name: string
+  readonly content: string
+}
+
+/** What a share hands on: the report's text, or its spreadsheet files, shared together. */
 export type ShareContent =
-  | { readonly title: string; readonly text: string }
-  | { readonly title: string; readonly file: { readonly name: string; readonly content: string } }
+  { readonly title: string; readonly text: string } | { readonly title: string; readonly files: readonly ShareFile[] }
 
 /**
  * How a share ended: handed to another app, cancelled by the owner (no failure), or, where the

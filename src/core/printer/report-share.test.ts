@@ -1,3 +1,4 @@
+import { parse } from 'csv-parse/sync'
 import { describe, expect, it } from 'vitest'
 import { readDailyClosing } from '../../models/daily-closing'
 import { readTransactionItem } from '../../models/transaction-item'
@@ -7,6 +8,17 @@ import { sharedDailyClosing, sharedTransactions } from './report-share'
 import { transactionsReportLines, type TransactionsReport } from './reports-printer-service'
 
 const now = new Date('2025-08-17T10:00:00Z')
+
+/** A shared file read as a spreadsheet reads it, by RFC 4180 to the letter: one header, every record as wide. */
+const readBack = (content: string) =>
+  parse(content, {
+    bom: true,
+    columns: true,
+    record_delimiter: '\r\n',
+    relax_column_count: false,
+    relax_quotes: false,
+    skip_empty_lines: false,
+  }) as Record<string, string>[]
 const week = { commodity: 'COPRA', from: new Date('2025-08-10T16:00:00Z'), to: new Date('2025-08-17T15:59:59Z') }
 
 const report = (transactions: unknown[], overrides: Partial<TransactionsReport> = {}): TransactionsReport => ({
@@ -45,27 +57,30 @@ describe('a shared transactions report', () => {
 
   it('is a file of one row per transaction, with plain numbers, station times and the status apart', () => {
     const shared = sharedTransactions(report([sold], { capNote: 'First 500 of 730 shown' }), week, now)
-    expect(shared.file.name).toBe('transactions-COPRA-2025-08-11-to-2025-08-17.csv')
-    expect(shared.file.content).toBe(
+    const [file] = shared.files
+    expect(file!.name).toBe('transactions-COPRA-2025-08-11-to-2025-08-17.csv')
+    expect(file!.content).toBe(
       '\uFEFFDate,Customer,Commodity,Kilos,Amount,Price per kg,Moisture %,Sacks,Status,Void reason\r\n' +
         // 01:30 UTC is 09:30 on the Manila clock
         '2025-08-11 09:30,"Dela Cruz, Santo Niño",Copra,1250.5,43767.5,35,6.2,12,voided,"Wrong scale, ""re-weighed"""\r\n' +
-        'Note: First 500 of 730 shown\r\n',
+        'Note: First 500 of 730 shown,,,,,,,,,\r\n',
     )
   })
 
   it('shares an empty list as its header and the empty report, never an error', () => {
     const shared = sharedTransactions(report([], { voided: true }), week, now)
-    expect(shared.file).toEqual({
-      name: 'voided-COPRA-2025-08-11-to-2025-08-17.csv',
-      content: '\uFEFFDate,Customer,Commodity,Kilos,Amount,Price per kg,Moisture %,Sacks,Status,Void reason\r\n',
-    })
+    expect(shared.files).toEqual([
+      {
+        name: 'voided-COPRA-2025-08-11-to-2025-08-17.csv',
+        content: '\uFEFFDate,Customer,Commodity,Kilos,Amount,Price per kg,Moisture %,Sacks,Status,Void reason\r\n',
+      },
+    ])
     expect(shared.text).toContain('No transactions')
   })
 })
 
 describe('a shared daily closing', () => {
-  it('is a file of its figures and then its top customers', () => {
+  it('is two tables, shared together: the day’s totals and the top customers, priced and named as on paper', () => {
     const closing = readDailyClosing({
       completed_transaction_count: 2,
       voided_transaction_count: 1,
@@ -75,30 +90,80 @@ describe('a shared daily closing', () => {
       top_customers_by_volume: [
         {
           customer_name: 'Ana',
-          total_kilo: 80.5,
-          total_amount: 1234.5,
-          transaction_count: 2,
-          total_sacks: 3,
+          total_kilo: 60,
+          total_amount: 1000,
+          transaction_count: 1,
+          total_sacks: 2,
+          avg_price_per_kilo: 16.5,
+          avg_moisture_percent: 0,
           commodity_types: ['copra', 'uling'],
         },
+        // no codes prints "Commodity: Copra"; a price of 0 prints no price
+        { customer_name: 'Ben', total_kilo: 20.5, total_amount: 234.5, transaction_count: 1, total_sacks: 1 },
       ],
     })
     const shared = sharedDailyClosing(closing, { commodity: 'COPRA', date: '2025-08-11', label: 'Aug 11, 2025' }, now)
-    expect(shared.file.name).toBe('daily-closing-COPRA-2025-08-11.csv')
-    expect(shared.file.content.split('\r\n')).toEqual([
-      '\uFEFFFigure,Value',
-      'Date,2025-08-11',
-      'Commodity,Copra',
-      'Completed,2',
-      'Voided,1',
-      'Total Income,1234.5',
-      'Total Volume (kg),80.5',
-      'Total Sacks,3',
-      '',
-      'Rank,Customer,Commodity,Kilos,Amount,Price per kg,Moisture %,Transactions,Sacks',
-      '1,Ana,"Copra, Uling",80.5,1234.5,0,0,2,3',
-      '',
+    expect(shared.files.map((file) => [file.name, file.content.split('\r\n')])).toEqual([
+      [
+        'daily-closing-COPRA-2025-08-11-totals.csv',
+        [
+          '\uFEFFDate,Commodity,Completed,Voided,Total Income,Total Volume (kg),Total Sacks',
+          '2025-08-11,Copra,2,1,1234.5,80.5,3',
+          '',
+        ],
+      ],
+      [
+        'daily-closing-COPRA-2025-08-11-top-customers.csv',
+        [
+          '\uFEFFRank,Customer,Commodity,Kilos,Amount,Price per kg,Moisture %,Transactions,Sacks',
+          '1,Ana,"Copra, Uling",60,1000,16.5,,1,2',
+          '2,Ben,Copra,20.5,234.5,,,1,1',
+          '',
+        ],
+      ],
     ])
     expect(shared.text.split('\n')[1]).toBe('     DAILY CLOSING SUMMARY')
+  })
+})
+
+describe('a shared file read back by a strict RFC 4180 reader', () => {
+  /** Names a terminal may send: long, CJK and emoji, decomposed, formula-like, quoted, broken. */
+  const names = [
+    'MARIA CLARA DELA CRUZ-SANTOS Y BONIFACIO DE LOS REY', // 51 characters
+    '陳美玲 🌴🥥 Cruz',
+    'Santo Nin\u0303o',
+    '=1+1',
+    '@cmd',
+    '+639171234567',
+    '-Reyes',
+    '\tTabbed\tName',
+    'Reyes, "Junior"\r\nsecond line',
+  ]
+  const transactions = Array.from({ length: 500 }, (_, index) => ({
+    id: `t${index}`,
+    customer_name: names[index % names.length],
+    commodity_type: 'COPRA',
+    total_kilo: 1000 + index,
+    total_amount: index === 0 ? 12_000_000_000 : 40_000 + index,
+    price_per_kilo: index % 3 === 0 ? 0 : 40,
+    moisture_percent: index % 3 === 0 ? -1 : 6.5,
+    occurred_at: '2025-08-11T01:30:00Z',
+    total_sacks: 2,
+    status: 'completed',
+  }))
+
+  it('finds one table: every record as wide as the header, each name whole and composed, no price as empty', () => {
+    const shared = sharedTransactions(report(transactions, { capNote: 'First 500 of 730 shown' }), week, now)
+    const records = readBack(shared.files[0]!.content)
+    expect(records).toHaveLength(501)
+    expect(records.slice(0, names.length).map((record) => record.Customer)).toEqual(
+      names.map((name) => (/^[=@+\-\t]/.test(name) ? `'${name}` : name).normalize('NFC')),
+    )
+    expect(records[0]).toMatchObject({ Amount: '12000000000', 'Price per kg': '', 'Moisture %': '' })
+    expect(records[1]).toMatchObject({ 'Price per kg': '40', 'Moisture %': '6.5' })
+    expect(records.at(-1)).toEqual({
+      ...Object.fromEntries(Object.keys(records[0]!).map((key) => [key, ''])),
+      Date: 'Note: First 500 of 730 shown',
+    })
   })
 })

@@ -7,13 +7,25 @@ import type { DailyClosingResponse } from '../../models/daily-closing'
 import { transactionTime } from '../../models/transaction-item'
 import type { PrinterLine } from '../../platform/receipt-printer'
 import { paperLines, RECEIPT_COLUMNS } from '../../platform/receipt-text'
-import { dailyClosingLines, transactionsReportLines, type TransactionsReport } from './reports-printer-service'
+import {
+  dailyClosingLines,
+  ifAboveZero,
+  soldCommodityLabels,
+  transactionsReportLines,
+  type TransactionsReport,
+} from './reports-printer-service'
 
-/** A report as it is shared: its paper as text, and its spreadsheet file. */
+/** One spreadsheet file of a shared report. */
+export interface SharedFile {
+  readonly name: string
+  readonly content: string
+}
+
+/** A report as it is shared: its paper as text, and its spreadsheet files (one table each). */
 export interface SharedReport {
   readonly title: string
   readonly text: string
-  readonly file: { readonly name: string; readonly content: string }
+  readonly files: readonly SharedFile[]
 }
 
 /** The paper's lines as text, centred lines padded as the printer centres them, so a chat reads as the paper. */
@@ -44,30 +56,34 @@ export interface ListOf {
   readonly to: Date
 }
 
-/** The transactions report shared: one row per transaction, the cap line as a note row. */
+const TRANSACTION_COLUMNS = [
+  'Date',
+  'Customer',
+  'Commodity',
+  'Kilos',
+  'Amount',
+  'Price per kg',
+  'Moisture %',
+  'Sacks',
+  'Status',
+  'Void reason',
+]
+
+/**
+ * The transactions report shared: one row per transaction; the cap line, when the list stopped at
+ * the service's limit, is a last row with the note in its first cell and the others empty.
+ */
 export function sharedTransactions(report: TransactionsReport, list: ListOf, now: Date): SharedReport {
   const kind = report.voided ? 'voided' : 'transactions'
   const rows: CsvCell[][] = [
-    [
-      'Date',
-      'Customer',
-      'Commodity',
-      'Kilos',
-      'Amount',
-      'Price per kg',
-      'Moisture %',
-      'Sacks',
-      'Status',
-      'Void reason',
-    ],
     ...report.transactions.map((transaction) => [
       stationTime(transactionTime(transaction)),
       transaction.customerName,
       commodityLabel(transaction.commodityType),
       transaction.totalKilo,
       transaction.totalAmount,
-      transaction.pricePerKilo,
-      transaction.moisturePercent,
+      ifAboveZero(transaction.pricePerKilo),
+      ifAboveZero(transaction.moisturePercent),
       transaction.totalSacks,
       transaction.status,
       transaction.voidReason,
@@ -77,45 +93,59 @@ export function sharedTransactions(report: TransactionsReport, list: ListOf, now
   return {
     title: `${report.voided ? 'Voided transactions' : 'Transactions'} • ${report.periodLabel}`,
     text: paperText(transactionsReportLines(report, now)),
-    file: {
-      name: `${kind}-${list.commodity}-${serviceDayKey(list.from)}-to-${serviceDayKey(list.to)}.csv`,
-      content: toCsv(rows),
-    },
+    files: [
+      {
+        name: `${kind}-${list.commodity}-${serviceDayKey(list.from)}-to-${serviceDayKey(list.to)}.csv`,
+        content: toCsv(TRANSACTION_COLUMNS, rows),
+      },
+    ],
   }
 }
 
-/** The daily closing shared: its figures, then the top customers. */
+/**
+ * The daily closing shared as two tables, each its own file, shared together: the day's totals (one
+ * row, so that a sheet of many days' totals is made by pasting rows) and the top customers.
+ */
 export function sharedDailyClosing(
   closing: DailyClosingResponse,
   day: { readonly commodity: string; readonly date: string; readonly label: string },
   now: Date,
 ): SharedReport {
-  const rows: CsvCell[][] = [
-    ['Figure', 'Value'],
-    ['Date', day.date],
-    ['Commodity', commodityLabel(day.commodity)],
-    ['Completed', closing.completedTransactionCount],
-    ['Voided', closing.voidedTransactionCount],
-    ['Total Income', closing.totalIncome],
-    ['Total Volume (kg)', closing.totalVolumeKilos],
-    ['Total Sacks', closing.totalSacks],
-    [],
+  const totals = toCsv(
+    ['Date', 'Commodity', 'Completed', 'Voided', 'Total Income', 'Total Volume (kg)', 'Total Sacks'],
+    [
+      [
+        day.date,
+        commodityLabel(day.commodity),
+        closing.completedTransactionCount,
+        closing.voidedTransactionCount,
+        closing.totalIncome,
+        closing.totalVolumeKilos,
+        closing.totalSacks,
+      ],
+    ],
+  )
+  const customers = toCsv(
     ['Rank', 'Customer', 'Commodity', 'Kilos', 'Amount', 'Price per kg', 'Moisture %', 'Transactions', 'Sacks'],
-    ...closing.topCustomersByVolume.map((customer, index) => [
+    closing.topCustomersByVolume.map((customer, index) => [
       index + 1,
       customer.customerName,
-      customer.commodityTypes.map(commodityLabel).join(', '),
+      soldCommodityLabels(customer),
       customer.totalKilo,
       customer.totalAmount,
-      customer.avgPricePerKilo,
-      customer.avgMoisturePercent,
+      ifAboveZero(customer.avgPricePerKilo),
+      ifAboveZero(customer.avgMoisturePercent),
       customer.transactionCount,
       customer.totalSacks,
     ]),
-  ]
+  )
+  const name = `daily-closing-${day.commodity}-${day.date}`
   return {
     title: `Daily closing • ${day.label}`,
     text: paperText(dailyClosingLines(closing, day.label, now)),
-    file: { name: `daily-closing-${day.commodity}-${day.date}.csv`, content: toCsv(rows) },
+    files: [
+      { name: `${name}-totals.csv`, content: totals },
+      { name: `${name}-top-customers.csv`, content: customers },
+    ],
   }
 }

@@ -1,7 +1,7 @@
 import type { PrinterLine, ReceiptPrinter } from '../../platform/receipt-printer'
 import { KEEP_TOGETHER, printableText } from '../../platform/receipt-text'
 import { purchasedCommodity } from '../../models/commodity'
-import type { DailyClosingResponse, TopCustomer } from '../../models/daily-closing'
+import { soldCommodities, type DailyClosingResponse, type TopCustomer } from '../../models/daily-closing'
 import { transactionTime, type TransactionItem } from '../../models/transaction-item'
 import { formatDate, formatNumber } from '../../lib/format/format'
 import type { Clock } from '../../lib/time/clock'
@@ -33,11 +33,18 @@ export function formatWeight(kilograms: number): string {
 const money = (amount: number) => `P${KEEP_TOGETHER}${formatNumber(amount)}`
 const kilos = (kilograms: number) => `${formatWeight(kilograms)}${KEEP_TOGETHER}kg`
 
+/** A price or a moisture as the reports show it: one of 0 or less is none (the terminal recorded no figure). */
+export function ifAboveZero(value: number | null): number | null {
+  return value !== null && value > 0 ? value : null
+}
+
 /** "P 12.50/kg | 9.9% moisture", each part only when it is above 0; empty when neither is. */
 export function formatPriceAndMoisture(pricePerKilo: number | null, moisturePercent: number | null): string {
+  const price = ifAboveZero(pricePerKilo)
+  const moisture = ifAboveZero(moisturePercent)
   const parts: string[] = []
-  if (pricePerKilo !== null && pricePerKilo > 0) parts.push(`${money(pricePerKilo)}/kg`)
-  if (moisturePercent !== null && moisturePercent > 0) parts.push(`${moisturePercent.toFixed(1)}% moisture`)
+  if (price !== null) parts.push(`${money(price)}/kg`)
+  if (moisture !== null) parts.push(`${moisture.toFixed(1)}% moisture`)
   return parts.join(' | ')
 }
 
@@ -111,12 +118,16 @@ export function transactionsReportLines(report: TransactionsReport, now: Date): 
   return [...lines, ...footer(now)]
 }
 
+/** What a top customer sold, as labels: "Copra, Uling". */
+export function soldCommodityLabels(customer: TopCustomer): string {
+  return soldCommodities(customer).map(commodityLabel).join(', ')
+}
+
 function topCustomerLines(customer: TopCustomer, index: number): PrinterLine[] {
-  const codes = customer.commodityTypes.length === 0 ? ['COPRA'] : customer.commodityTypes
   const priceAndMoisture = formatPriceAndMoisture(customer.avgPricePerKilo, customer.avgMoisturePercent)
   return [
     numberedName(index, customer.customerName),
-    indented(`Commodity: ${codes.map(commodityLabel).join(', ')}`),
+    indented(`Commodity: ${soldCommodityLabels(customer)}`),
     indented(`${kilos(customer.totalKilo)} | ${money(customer.totalAmount)}`),
     ...(priceAndMoisture === '' ? [] : [indented(priceAndMoisture)]),
     indented(`${customer.transactionCount} txn | ${customer.totalSacks} sacks`),

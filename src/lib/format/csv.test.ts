@@ -1,58 +1,48 @@
+import { parse } from 'csv-parse/sync'
 import { describe, expect, it } from 'vitest'
-import { toCsv } from './csv'
-
-/** The cells of a CSV text, read back by RFC 4180 (no byte-order mark). */
-function readCsv(text: string): string[][] {
-  const rows: string[][] = []
-  let row: string[] = []
-  let cellText = ''
-  let quoted = false
-  for (let index = 0; index < text.length; index++) {
-    const char = text[index]!
-    if (quoted && char === '"' && text[index + 1] === '"') {
-      cellText += '"'
-      index++
-    } else if (char === '"') {
-      quoted = !quoted
-    } else if (!quoted && char === ',') {
-      row.push(cellText)
-      cellText = ''
-    } else if (!quoted && char === '\r' && text[index + 1] === '\n') {
-      row.push(cellText)
-      rows.push(row)
-      row = []
-      cellText = ''
-      index++
-    } else {
-      cellText += char
-    }
-  }
-  return rows
-}
+import { toCsv, type CsvCell } from './csv'
 
 describe('toCsv', () => {
   it('starts with a byte-order mark, ends each row with CRLF, and writes numbers plain', () => {
-    expect(
-      toCsv([
-        ['Kilos', 'Amount'],
-        [1250.5, 43750],
-        [null, Number.NaN],
-      ]),
-    ).toBe('\uFEFFKilos,Amount\r\n1250.5,43750\r\n,\r\n')
+    expect(toCsv(['Kilos', 'Amount'], [[1250.5, 12_000_000_000.25]])).toBe(
+      '\uFEFFKilos,Amount\r\n1250.5,12000000000.25\r\n',
+    )
   })
 
-  it('round-trips names with commas, quotes, line breaks, ñ and spaces at their ends', () => {
-    const names = ['Dela Cruz, Juan', 'Pedro "Pido" Reyes', 'Santo Niño', 'Line\nbreak', ' padded ', 'plain']
-    expect(readCsv(toCsv([names]).slice(1))).toEqual([names])
+  it.each<[string, CsvCell, string]>([
+    ['plain text', 'plain', 'plain'],
+    ['nothing', null, ''],
+    ['a number that is no figure', Number.NaN, ''],
+    ['zero', 0, '0'],
+    ['a comma', 'Dela Cruz, Juan', '"Dela Cruz, Juan"'],
+    ['quotes', 'Pedro "Pido" Reyes', '"Pedro ""Pido"" Reyes"'],
+    ['a line break', 'Line\nbreak', '"Line\nbreak"'],
+    ['a carriage return', 'Line\rbreak', '"Line\rbreak"'],
+    ['spaces at its ends', ' padded ', '" padded "'],
+    ['a tab inside', 'Juan\tCruz', '"Juan\tCruz"'],
+    ['a formula', '=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
+    ['a plus', '+63 912', "'+63 912"],
+    ['a minus', '-5', "'-5"],
+    ['an at sign', '@SUM', "'@SUM"],
+    ['a tab first, after the guard', '\tJuan', `"'\tJuan"`],
+    ['a decomposed ñ, composed', 'Santo Nin\u0303o', 'Santo Ni\u00F1o'],
+    ['CJK and emoji, as they are', '陳 🌴 Cruz', '陳 🌴 Cruz'],
+  ])('writes %s as a field that reads back', (_, value, field) => {
+    const text = toCsv(['Cell', 'Next'], [[value, 'end']])
+    expect(text).toBe(`\uFEFFCell,Next\r\n${field},end\r\n`)
+    // an import that splits on tabs as well as commas still finds two fields in each row
+    const records = parse(text, { bom: true, delimiter: [',', '\t'], relax_column_count: false }) as string[][]
+    expect(records.map((record) => record.length)).toEqual([2, 2])
   })
 
-  it('keeps a name that looks like a formula as text', () => {
-    expect(readCsv(toCsv([['=HYPERLINK("x")', '+63 912', '-5', '@SUM']]).slice(1))).toEqual([
-      ['\'=HYPERLINK("x")', "'+63 912", "'-5", "'@SUM"],
-    ])
+  it('gives every row the header’s width, a short one ending in empty cells, and refuses a wider one', () => {
+    expect(toCsv(['Date', 'Customer', 'Kilos'], [['Note: First 500 of 730 shown']])).toBe(
+      '\uFEFFDate,Customer,Kilos\r\nNote: First 500 of 730 shown,,\r\n',
+    )
+    expect(() => toCsv(['Date'], [['a', 'b']])).toThrow(RangeError)
   })
 
   it('writes a header alone for an empty table', () => {
-    expect(toCsv([['Date', 'Customer']])).toBe('\uFEFFDate,Customer\r\n')
+    expect(toCsv(['Date', 'Customer'], [])).toBe('\uFEFFDate,Customer\r\n')
   })
 })

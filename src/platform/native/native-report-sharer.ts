@@ -9,28 +9,33 @@ const SHARED_FOLDER = 'shared'
 const isCancel = (error: unknown) => error instanceof Error && /cancel/i.test(error.message)
 
 /**
- * Shares through the system share sheet (@capacitor/share): the text as it is, a file written to the
- * app's cache and shared by its address. Older shared files are removed before a new one is written.
+ * Shares through the system share sheet (@capacitor/share): the text as it is, the files written to
+ * the app's cache and shared together by their addresses. Older shared files are removed before new
+ * ones are written.
  */
 export function createNativeReportSharer(): ReportSharer {
   return {
     async share(content: ShareContent): Promise<ShareOutcome> {
       try {
-        if (!('file' in content)) {
+        if (!('files' in content)) {
           await Share.share({ title: content.title, text: content.text, dialogTitle: content.title })
           return 'shared'
         }
         await Filesystem.rmdir({ path: SHARED_FOLDER, directory: Directory.Cache, recursive: true }).catch(
           () => undefined, // nothing shared before
         )
-        const { uri } = await Filesystem.writeFile({
-          path: `${SHARED_FOLDER}/${content.file.name}`,
-          data: content.file.content,
-          directory: Directory.Cache,
-          encoding: Encoding.UTF8,
-          recursive: true,
-        })
-        await Share.share({ title: content.title, files: [uri], dialogTitle: content.title })
+        const uris: string[] = []
+        for (const file of content.files) {
+          const written = await Filesystem.writeFile({
+            path: `${SHARED_FOLDER}/${file.name}`,
+            data: file.content,
+            directory: Directory.Cache,
+            encoding: Encoding.UTF8,
+            recursive: true,
+          })
+          uris.push(written.uri)
+        }
+        await Share.share({ title: content.title, files: uris, dialogTitle: content.title })
         return 'shared'
       } catch (error) {
         if (isCancel(error)) return 'cancelled'

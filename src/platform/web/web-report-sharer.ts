@@ -16,20 +16,20 @@ function download(file: File): void {
 const isCancel = (error: unknown) => error instanceof DOMException && error.name === 'AbortError'
 
 /**
- * Shares through the Web Share API: the text, or the file where the browser can share files.
- * Without it, the text goes to the clipboard and the file is downloaded.
+ * Shares through the Web Share API: the text, or the files where the browser can share files.
+ * Without it, the text goes to the clipboard and the files are downloaded.
  */
 export function createWebReportSharer(): ReportSharer {
   return {
     async share(content: ShareContent): Promise<ShareOutcome> {
       try {
-        if ('file' in content) {
-          const file = new File([content.file.content], content.file.name, { type: CSV_TYPE })
-          if (!navigator.canShare?.({ files: [file] })) {
-            download(file)
+        if ('files' in content) {
+          const files = content.files.map((file) => new File([file.content], file.name, { type: CSV_TYPE }))
+          if (!navigator.canShare?.({ files })) {
+            files.forEach(download)
             return 'downloaded'
           }
-          await navigator.share({ title: content.title, files: [file] })
+          await navigator.share({ title: content.title, files })
           return 'shared'
         }
         if (typeof navigator.share !== 'function') {

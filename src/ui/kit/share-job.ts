@@ -2,7 +2,7 @@ import type { SharedReport } from '../../core/printer/report-share'
 import type { AppServices } from './app-services'
 import { bottomMessage, type BottomMessage } from './bottom-message'
 
-/** A report goes out as its text (as the paper reads) or as its spreadsheet file. */
+/** A report goes out as its text (as the paper reads) or as its spreadsheet files. */
 export type ShareForm = 'text' | 'file'
 
 type ReportShares = typeof import('../../core/printer/report-share')
@@ -23,12 +23,15 @@ export async function shareReport(
       import('../../core/printer/report-share'),
     ])
     const shared = report(shares, services.clock.now())
-    if (!('file' in shared)) return shared
+    if (!('files' in shared)) return shared
     const outcome = await sharer.share(
-      form === 'text' ? { title: shared.title, text: shared.text } : { title: shared.title, file: shared.file },
+      form === 'text' ? { title: shared.title, text: shared.text } : { title: shared.title, files: shared.files },
     )
     if (outcome === 'copied') return bottomMessage('Report copied to the clipboard', { tone: 'success' })
-    if (outcome === 'downloaded') return bottomMessage(`Downloaded ${shared.file.name}`, { tone: 'success' })
+    if (outcome === 'downloaded') {
+      const names = shared.files.map((file) => file.name)
+      return bottomMessage(`Downloaded ${names.join(' and ')}`, { tone: 'success' })
+    }
     return null
   } catch (error) {
     return bottomMessage(`Share failed: ${error instanceof Error ? error.message : String(error)}`, { tone: 'error' })

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { formatKg, formatPeso } from '../../../lib/format/format'
 import { purchasedCommodity } from '../../../models/commodity'
-import type { TopCustomer } from '../../../models/daily-closing'
+import { soldCommodities, type TopCustomer } from '../../../models/daily-closing'
 import { palette, radii, textTone } from '../../theme/tokens'
 import { Pill } from '../../widgets/Pill'
 
@@ -17,7 +17,7 @@ const clamp = (lines: number) =>
 /** One of the day's top sellers, in the colour of their rank over the whole list. */
 export function TopCustomerCard({ customer, rank }: { customer: TopCustomer; rank: number }) {
   const color = RANK_COLORS[rank % RANK_COLORS.length]!
-  const codes = customer.commodityTypes.length === 0 ? ['COPRA'] : customer.commodityTypes
+  const codes = soldCommodities(customer)
   return (
     <Box
       component="article"

@@ -96,7 +96,11 @@ describe('the daily closing', () => {
   it.each([
     ['shared', 'text', undefined],
     ['cancelled', 'file', undefined],
-    ['downloaded', 'file', 'Downloaded daily-closing-COPRA-2025-03-05.csv'],
+    [
+      'downloaded',
+      'file',
+      'Downloaded daily-closing-COPRA-2025-03-05-totals.csv and daily-closing-COPRA-2025-03-05-top-customers.csv',
+    ],
     ['copied', 'text', 'Report copied to the clipboard'],
   ] as const)('shares the summary: %s as %s says %j', async (outcome, form, text) => {
     const { services, controller } = await dailyClosing(() => ({ body: closing(1) }))
@@ -105,8 +109,10 @@ describe('the daily closing', () => {
     await controller.onShare(form)
     expect(controller.state.message?.text).toBe(text)
     const [shared] = services.sharer.shared
-    expect(shared && ('file' in shared ? shared.file.name : shared.text.split('\n')[1])).toBe(
-      form === 'file' ? 'daily-closing-COPRA-2025-03-05.csv' : '     DAILY CLOSING SUMMARY',
+    expect(shared && ('files' in shared ? shared.files.map((file) => file.name) : shared.text.split('\n')[1])).toEqual(
+      form === 'file'
+        ? ['daily-closing-COPRA-2025-03-05-totals.csv', 'daily-closing-COPRA-2025-03-05-top-customers.csv']
+        : '     DAILY CLOSING SUMMARY',
     )
   })
 
