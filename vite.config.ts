@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import capacitorConfig from './capacitor.config.json' with { type: 'json' }
 import { configProblems } from './src/core/config/app-config.ts'
 import { palette } from './src/ui/theme/tokens.ts'
 
@@ -252,7 +253,8 @@ export default defineConfig(({ mode }) => {
     // The size that matters is gzip bytes per screen, which npm run bench prints against its budgets.
     // every WebView the app supports preloads modules itself
     build: {
-      target: 'es2022',
+      // the oldest WebView the Android build accepts; the language features newer than it are rewritten
+      target: `chrome${capacitorConfig.android.minWebViewVersion}`,
       sourcemap: false,
       chunkSizeWarningLimit: 600,
       modulePreload: { polyfill: false },

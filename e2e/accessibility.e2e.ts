@@ -2,42 +2,9 @@ import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { E2E_NOW } from '../scripts/addresses'
-import { serveAppFromPackage, settle, signIn, startApp, usePhoneBrowser } from './support'
+import { go, openAfresh, SCREENS, serveAppFromPackage, settle, signIn, startApp, usePhoneBrowser } from './support'
 
 const phone = usePhoneBrowser()
-
-/** Every screen, by its location and a text that shows it has drawn its content. */
-const SCREENS: [string, string, string | RegExp][] = [
-  ['dashboard', '/dashboard', "Today's Payouts"],
-  ['reports summary', '/reports', 'Summary'],
-  ['reports transactions', '/reports?view=transactions', 'Transactions Summary'],
-  ['reports voided', '/reports?view=voided', /Voided/],
-  ['customers', '/customers', /^Showing /],
-  ['likely to sell', '/insights/likely-to-sell', 'Likely to Sell'],
-  ['daily closing', '/reports/daily-closing', 'Top Customers by Volume'],
-  ['cash planning', '/reports/cash-planning', 'Cash Planning'],
-  ['settings', '/settings', 'Account'],
-  ['printer set-up', '/settings/printer', 'Bluetooth printer'],
-  ['devices', '/devices', 'Active Device'],
-  ['inventory', '/inventory', 'Quick Bodega Stocks'],
-  ['dispatches', '/dispatches', 'In Transit Now'],
-  ['audit log', '/audit', /^Showing 1 to /],
-]
-
-/** Moves within the app as a link would, without reloading it. */
-const go = (page: Page, location: string) =>
-  page.evaluate((to) => {
-    window.history.pushState(null, '', to)
-    window.dispatchEvent(new PopStateEvent('popstate'))
-  }, location)
-
-/** Opens a screen drawn afresh, as when opened from another (the same screen keeps its state otherwise). */
-async function openAfresh(page: Page, location: string, drawn: string | RegExp): Promise<void> {
-  await go(page, '/elsewhere')
-  await page.getByText('This screen is not available.').waitFor()
-  await go(page, location)
-  await page.getByText(drawn).first().waitFor()
-}
 
 /** The serious and critical findings of axe-core against WCAG 2.2 A and AA, one line each. */
 async function seriousViolations(page: Page, within?: string): Promise<string[]> {

@@ -109,6 +109,39 @@ export async function control(path: '/faults' | '/reset' | '/listener' | '/updat
   if (!response.ok) throw new Error(`control ${path} answered ${response.status}`)
 }
 
+/** Every screen, by its location and a text that shows it has drawn its content. */
+export const SCREENS: [string, string, string | RegExp][] = [
+  ['dashboard', '/dashboard', "Today's Payouts"],
+  ['reports summary', '/reports', 'Summary'],
+  ['reports transactions', '/reports?view=transactions', 'Transactions Summary'],
+  ['reports voided', '/reports?view=voided', /Voided/],
+  ['customers', '/customers', /^Showing /],
+  ['likely to sell', '/insights/likely-to-sell', 'Likely to Sell'],
+  ['daily closing', '/reports/daily-closing', 'Top Customers by Volume'],
+  ['cash planning', '/reports/cash-planning', 'Cash Planning'],
+  ['settings', '/settings', 'Account'],
+  ['printer set-up', '/settings/printer', 'Bluetooth printer'],
+  ['devices', '/devices', 'Active Device'],
+  ['inventory', '/inventory', 'Quick Bodega Stocks'],
+  ['dispatches', '/dispatches', 'In Transit Now'],
+  ['audit log', '/audit', /^Showing 1 to /],
+]
+
+/** Moves within the app as a link would, without reloading it. */
+export const go = (page: Page, location: string) =>
+  page.evaluate((to) => {
+    window.history.pushState(null, '', to)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+  }, location)
+
+/** Opens a screen drawn afresh, as when opened from another (the same screen keeps its state otherwise). */
+export async function openAfresh(page: Page, location: string, drawn: string | RegExp): Promise<void> {
+  await go(page, '/elsewhere')
+  await page.getByText('This screen is not available.').waitFor()
+  await go(page, location)
+  await page.getByText(drawn).first().waitFor()
+}
+
 /** The built app served inside the browser, as the Android package carries it (works offline). */
 export const serveAppFromPackage = (context: BrowserContext) => serveFromPackage(context, ORIGINS.app)
 

@@ -113,5 +113,5 @@ export const compareSoonest = (a: LikelyToSellItem, b: LikelyToSellItem) =>
 export function readLikelyToSell(value: unknown): LikelyToSellItem[] {
   if (value === null) return []
   const json = asObject(value, 'likely to sell')
-  return readObjectList(json, 'data', readLikelyToSellItem).toSorted(compareSoonest)
+  return readObjectList(json, 'data', readLikelyToSellItem).sort(compareSoonest)
 }

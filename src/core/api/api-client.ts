@@ -180,7 +180,7 @@ export class ApiClient {
           url: url.href,
           headers: token === null ? {} : { Authorization: `Bearer ${token}` },
           json,
-          signal: signal ? AbortSignal.any([session.end.signal, signal]) : session.end.signal,
+          signals: signal ? [session.end.signal, signal] : [session.end.signal],
           timeoutMs: this.timeoutMs,
           read: 'labelled',
           accept: (status) => status >= 200 && status <= 299,

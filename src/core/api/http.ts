@@ -52,7 +52,8 @@ export interface HttpRequest {
   readonly headers?: Readonly<Record<string, string>>
   /** Sent as JSON; none sends no body and no content type. */
   readonly json?: unknown
-  readonly signal?: AbortSignal
+  /** The request is cancelled when any of these aborts. */
+  readonly signals?: readonly AbortSignal[]
   /** The whole exchange, answer and body; none waits as long as the network does. */
   readonly timeoutMs?: number
   /** "labelled": JSON only when the answer says it is JSON, else text; "json": always JSON. */
@@ -87,18 +88,38 @@ function networkCode(error: unknown): string {
 }
 
 /**
+ * One signal that aborts, with its reason, when the first of `signals` does: `AbortSignal.any`, which
+ * WebViews before Chrome 116 lack. `release` takes its listeners off the given signals (a session's
+ * signal outlives thousands of requests); it is called once the exchange is over.
+ */
+function joinSignals(signals: readonly AbortSignal[]): { signal: AbortSignal; release: () => void } {
+  const joined = new AbortController()
+  const listening = new AbortController()
+  for (const signal of signals) {
+    if (signal.aborted) {
+      joined.abort(signal.reason)
+      break
+    }
+    signal.addEventListener('abort', () => joined.abort(signal.reason), { once: true, signal: listening.signal })
+  }
+  return { signal: joined.signal, release: () => listening.abort() }
+}
+
+/**
  * Sends one request and reads its answer. A status the caller does not take, and every failure
  * without an answer, is an HttpFailure.
  */
 export async function sendRequest(request: HttpRequest, send: Fetch = (sent) => fetch(sent)): Promise<HttpAnswer> {
-  const { method, url, json, signal, timeoutMs, read, accept } = request
+  const { method, url, json, signals = [], timeoutMs, read, accept } = request
   const timeout = timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs)
-  const signals = [signal, timeout].filter((one) => one !== undefined)
+  const stop = joinSignals(timeout === undefined ? signals : [...signals, timeout])
   const headers = new Headers({ Accept: 'application/json', ...request.headers })
   if (json !== undefined) headers.set('Content-Type', 'application/json')
   const failure = (error: unknown): HttpFailure => {
     if (timeout?.aborted) return new HttpFailure(`timeout of ${timeoutMs}ms exceeded`, FAILURE_CODES.timeout)
-    if (signal?.aborted) return new HttpFailure('canceled', FAILURE_CODES.cancelled, undefined, { cause: error })
+    if (signals.some((signal) => signal.aborted)) {
+      return new HttpFailure('canceled', FAILURE_CODES.cancelled, undefined, { cause: error })
+    }
     const message = error instanceof Error && error.message !== '' ? error.message : 'Network Error'
     return new HttpFailure(message, networkCode(error), undefined, { cause: error })
   }
@@ -110,12 +131,14 @@ export async function sendRequest(request: HttpRequest, send: Fetch = (sent) => 
         method,
         headers,
         body: json === undefined ? undefined : JSON.stringify(json),
-        signal: signals.length > 1 ? AbortSignal.any(signals) : signals[0],
+        signal: stop.signal,
       }),
     )
     text = await response.text()
   } catch (error) {
     throw failure(error)
+  } finally {
+    stop.release()
   }
   const { status, statusText, headers: answerHeaders } = response
   const type = answerHeaders.get('content-type')

@@ -1,9 +1,10 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'
 import { Share } from '@capacitor/share'
 import type { ReportSharer, ShareContent, ShareOutcome } from '../report-sharer'
+import { SHARED_CACHE_FOLDERS } from './shared-folders'
 
 /** The cache folder that holds the files shared last; each share clears it first. */
-const SHARED_FOLDER = 'shared'
+const SHARED_FOLDER = SHARED_CACHE_FOLDERS.sharedReports
 
 /** The share plugin rejects with this when the owner closes the sheet. */
 const isCancel = (error: unknown) => error instanceof Error && /cancel/i.test(error.message)

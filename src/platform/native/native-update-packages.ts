@@ -3,8 +3,9 @@ import { FileTransfer } from '@capacitor/file-transfer'
 import { transferStep } from '../package-transfer'
 import type { UpdatePackages } from '../update-packages'
 import { installerPlugin } from './native-update-installer'
+import { SHARED_CACHE_FOLDERS } from './shared-folders'
 
-const FOLDER = 'apk'
+const FOLDER = SHARED_CACHE_FOLDERS.updatePackages
 
 /** Plugin failures are ordinary ones: a transfer, a file or the digest that could not be done. */
 const ordinary = <T>(work: () => Promise<T>) => transferStep('The package transfer failed', work)

@@ -85,3 +85,16 @@ export const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.06)'
 
 /** The look of a white card: the one surface that report cards, lists and notices sit on. */
 export const cardSurface = { borderRadius: radii.card, bgcolor: 'background.paper', boxShadow: cardShadow } as const
+
+/**
+ * A row that scrolls sideways with no bar drawn: `scrollbar-width` came with Chrome 121, so the
+ * WebViews before it hide the bar through their own pseudo-element.
+ */
+export const sidewaysRow = {
+  display: 'flex',
+  gap: 1,
+  overflowX: 'auto',
+  pb: 0.5,
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+} as const

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase'
 import Typography from '@mui/material/Typography'
 import { commodityOf, type CommodityChoice } from '../../models/commodity'
 import { textSize } from '../theme/app-theme'
-import { cardSurface, ON_TONE, palette, radii, textTone } from '../theme/tokens'
+import { cardSurface, ON_TONE, palette, radii, sidewaysRow, textTone } from '../theme/tokens'
 import { CommodityIcon } from './CommodityIcon'
 
 interface CommoditySelectorProps {
@@ -29,11 +29,7 @@ export function CommoditySelector({ choices, selected, fallback, disabled, onSel
           View by commodity
         </Typography>
       </Box>
-      <Box
-        role="radiogroup"
-        aria-label="Commodity"
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'none' }}
-      >
+      <Box role="radiogroup" aria-label="Commodity" sx={sidewaysRow}>
         {choices.map((code) => {
           const commodity = commodityOf(code, fallback)
           const color = palette[commodity.color]

@@ -38,7 +38,7 @@ function readTransactions(json: unknown): TransactionItem[] {
 const timeText = (item: TransactionItem) => transactionTime(item) ?? ''
 
 export function sortNewestFirst(items: readonly TransactionItem[]): TransactionItem[] {
-  return items.toSorted((a, b) => (timeText(a) < timeText(b) ? 1 : timeText(a) > timeText(b) ? -1 : 0))
+  return [...items].sort((a, b) => (timeText(a) < timeText(b) ? 1 : timeText(a) > timeText(b) ? -1 : 0))
 }
 
 /** One customer's figures and transactions; missing figures are summed from the transactions. */

@@ -34,7 +34,7 @@ export default function InventoryScreen() {
   const services = useServices()
   const [controller, state] = useController(() => new InventoryController(services))
   const { stockRows, summary, movements } = state
-  const sorted = stockRows.toSorted((a, b) => b.stockKg - a.stockKg)
+  const sorted = [...stockRows].sort((a, b) => b.stockKg - a.stockKg)
   const alert = inventoryAlert(stockRows)
   const page = pageOf(stockRows, state.stockPage + 1, STOCK_PAGE_SIZE)
   const quickPage = pageOf(sorted, state.quickPage + 1, STOCK_PAGE_SIZE)

@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { textSize } from '../../theme/app-theme'
-import { palette, radii, textTone } from '../../theme/tokens'
+import { palette, radii, sidewaysRow, textTone } from '../../theme/tokens'
 
 const LINKS = [
   { label: 'Daily Closing', icon: <EventIcon />, color: palette.sky, to: paths.dailyClosing },
@@ -19,11 +19,7 @@ const LINKS = [
 export function ReportLinks() {
   const go = useGo()
   return (
-    <Box
-      component="nav"
-      aria-label="Related reports"
-      sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, mb: 2, scrollbarWidth: 'none' }}
-    >
+    <Box component="nav" aria-label="Related reports" sx={{ ...sidewaysRow, mb: 2 }}>
       {LINKS.map((link) => (
         <Button
           key={link.label}

@@ -37,7 +37,7 @@ export function SummaryList({ items, page, subtitle, now }: SummaryListProps) {
         />
         <Typography variant="meta" sx={{ mt: 1, color: 'text.secondary' }}>{`${items.length} periods`}</Typography>
       </HeaderCard>
-      {pageOf(items.toReversed(), page, PAGE_SIZE).map((item, index) => {
+      {pageOf([...items].reverse(), page, PAGE_SIZE).map((item, index) => {
         const color = summaryItemColor(item.period, now)
         return (
           <Box
