@@ -36,29 +36,44 @@ const NEAREST_ASCII: Record<string, string> = {
   '₱': 'P',
   '€': 'EUR',
   '×': 'x',
-  '\t': ' ',
+}
+
+/** A control character (a line break, a carriage return, a tab …) or a line or paragraph separator. */
+const BREAK = /^[\p{Cc}\u2028\u2029]$/u
+
+/** The character as the code page prints it: itself, its nearest ASCII, its plain letter, or nothing. */
+function printableChar(char: string): string {
+  if (PRINTABLE.has(char)) return char
+  const mapped = NEAREST_ASCII[char]
+  if (mapped !== undefined) return mapped
+  // "Ã" becomes "A": drop the accent when the plain letter is printable
+  const plain = char.normalize('NFD').replace(/\p{M}/gu, '')
+  return [...plain].filter((part) => PRINTABLE.has(part)).join('')
 }
 
 /**
  * The text with every character the code page lacks replaced by its nearest ASCII ("–" by "-", "Ã" by
- * "A"), or left out when there is none: never "?" and never raw UTF-8 bytes.
+ * "A"), or left out when there is none: never "?" and never raw UTF-8 bytes. A control character
+ * (a line break in a name) prints as a space, so the words around it stay apart; where characters
+ * were left out, the spaces around them print as one ("JUAN 🌴 CRUZ" as "JUAN CRUZ"), and none is
+ * added at the start.
  */
 export function printableText(text: string): string {
   let result = ''
+  // since the last character printed: nothing left out, something left out, or a space or a break among it
+  let hole: 'none' | 'left out' | 'spaced' = 'none'
   // composed first, so that "n" and a combining tilde print as "ñ"
   for (const char of text.normalize('NFC')) {
-    if (PRINTABLE.has(char)) {
-      result += char
-      continue
+    const printed = BREAK.test(char) ? null : printableChar(char)
+    if (printed === null || (printed === ' ' && hole !== 'none')) {
+      hole = 'spaced'
+    } else if (printed === '') {
+      if (hole === 'none') hole = 'left out'
+    } else {
+      if (hole === 'spaced' && result !== '' && !result.endsWith(' ')) result += ' '
+      result += printed
+      hole = 'none'
     }
-    const mapped = NEAREST_ASCII[char]
-    if (mapped !== undefined) {
-      result += mapped
-      continue
-    }
-    // "Ã" becomes "A": drop the accent when the plain letter is printable
-    const plain = char.normalize('NFD').replace(/\p{M}/gu, '')
-    result += [...plain].filter((part) => PRINTABLE.has(part)).join('')
   }
   return result
 }

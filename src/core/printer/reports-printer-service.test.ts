@@ -151,6 +151,21 @@ const closing = (customers: object[]) =>
     top_customers_by_volume: customers,
   })
 
+describe('a name from the terminal on paper', () => {
+  it.each([
+    ['a line break', 'Reyes, "Junior"\nsecond line', '1. REYES, "JUNIOR" SECOND LINE'],
+    ['a carriage return and a tab', 'Juan\r\nDela\tCruz', '1. JUAN DELA CRUZ'],
+    ['emoji', 'Juan 🥥 Dela Cruz 🌴', '1. JUAN DELA CRUZ'],
+    ['emoji first', '🌴 Juan', '1. JUAN'],
+    ['nothing printable', '🥥 椰子', '1. UNKNOWN'],
+  ])('prints %s as one space, none at its ends', (_, name, printed) => {
+    const lines = show(
+      transactionsReportLines(report({ transactions: [readTransactionItem({ customer_name: name })] }), clock.now()),
+    )
+    expect(lines[11]).toBe(`L 1|${printed}`)
+  })
+})
+
 describe('the daily closing summary', () => {
   it('prints the figures and the top customers, a customer without transactions too', () => {
     const lines = show(
