@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { serviceDayKey, localMonthKey } from './calendar'
 import { formatDateTime } from './date-format'
 import { parseDateTime } from './date-time'
 
@@ -23,22 +22,4 @@ describe('parseDateTime', () => {
     'does not read %j',
     (text) => expect(parseDateTime(text)).toBeNull(),
   )
-})
-
-describe('calendars', () => {
-  it('takes the service day on the Manila clock, whatever the device zone', () => {
-    // 23:30 UTC on Mar 5 is 07:30 on Mar 6 in Manila
-    const instant = new Date('2025-03-05T23:30:00Z')
-    expect(serviceDayKey(instant)).toBe('2025-03-06')
-    expect(serviceDayKey(instant, -1)).toBe('2025-03-05')
-    expect(serviceDayKey(new Date('2025-03-01T00:00:00Z'), -1)).toBe('2025-02-28')
-    // only the day changes: 15:59 and 16:00 UTC fall on two Manila days of the same month
-    expect(serviceDayKey(new Date('2025-03-10T15:59:59.999Z'))).toBe('2025-03-10')
-    expect(serviceDayKey(new Date('2025-03-10T16:00:00Z'))).toBe('2025-03-11')
-  })
-
-  it('steps device-local months across a year end', () => {
-    expect(localMonthKey(new Date(2025, 0, 15), -1)).toBe('2024-12')
-    expect(localMonthKey(new Date(2025, 11, 31), 0)).toBe('2025-12')
-  })
 })

@@ -246,10 +246,18 @@ describe('derived figures', () => {
     expect(getYesterdayAmount(data, new Date('2025-03-05T12:00:00Z'))).toBe(0)
   })
 
-  it('looks for December of the year before in January', () => {
-    const january = new FakeClock(new Date(2025, 0, 20)).now()
-    expect(getMonthly(data, january, -1)).toEqual({ amount: 12, kilo: 120 })
-    expect(getMonthly(data, january, 0)).toEqual({ amount: 1, kilo: 10 })
+  it('picks this month and the one before on the Manila calendar, December of the year before in January', () => {
+    // 17:00 UTC on Jan 31 is Feb 1 in Manila: January is the month before
+    const februaryFirst = new Date('2025-01-31T17:00:00Z')
+    expect([getMonthly(data, februaryFirst, 0), getMonthly(data, februaryFirst, -1)]).toEqual([
+      { amount: 0, kilo: 0 },
+      { amount: 1, kilo: 10 },
+    ])
+    const january = new Date('2025-01-20T04:00:00Z')
+    expect([getMonthly(data, january, 0), getMonthly(data, january, -1)]).toEqual([
+      { amount: 1, kilo: 10 },
+      { amount: 12, kilo: 120 },
+    ])
   })
 
   it('shows at most ten in-transit dispatches, then completed ones, never drafts', () => {

@@ -2,7 +2,7 @@ import type { AppServices } from '../../kit/app-services'
 import { jsonObjects, listOf, namesById } from '../../../lib/json/lists'
 import { asObject, readList } from '../../../lib/json/read'
 import type { ApiGet } from '../../../core/api/api-client'
-import { localMonthKey, serviceDayKey } from '../../../lib/time/calendar'
+import { serviceDayKey, serviceMonthKey } from '../../../lib/time/calendar'
 import type { CommodityChoice } from '../../../models/commodity'
 import { readDashboardData, type DashboardData, type ReportItem } from '../../../models/dashboard'
 import { isCompleted, isInTransit, readDispatchItem, type DispatchItem } from '../../../models/dispatch'
@@ -61,9 +61,9 @@ export function getYesterdayKilo(data: DashboardData, now: Date): number {
   return yesterdayRow(data, now)?.totalKilo ?? 0
 }
 
-/** This month (0) or the one before (-1) on the device's calendar. */
+/** This month (0) or the one before (-1) on the station's calendar. */
 export function getMonthly(data: DashboardData, now: Date, offset: number): { amount: number; kilo: number } {
-  const key = localMonthKey(now, offset)
+  const key = serviceMonthKey(now, offset)
   const row = data.monthly.find((item) => item.period.startsWith(key))
   return { amount: row?.totalAmount ?? 0, kilo: row?.totalKilo ?? 0 }
 }

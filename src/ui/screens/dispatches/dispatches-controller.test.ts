@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { localDateTime } from '../../../lib/time/date-time'
 import { readDispatchItem } from '../../../models/dispatch'
 import { readInventoryStockRow } from '../../../models/inventory-stock'
 import { FakeClock } from '../../../testing/fakes'
@@ -11,7 +10,6 @@ import {
   dispatchFigures,
   DispatchesController,
   draftsWithInsufficientStock,
-  isToday,
 } from './dispatches-controller'
 
 let server: TestServer | null = null
@@ -39,14 +37,15 @@ describe('the stock checks', () => {
     expect(draftsWithInsufficientStock(drafts, rows).map((d) => d.bodegaId)).toEqual(['b1', 'b3'])
   })
 
-  it('counts a "Z" time by its UTC date, and a completion without its time by its creation', () => {
-    // 23:30 UTC on Mar 14 is already Mar 15 on a phone in Manila, and still Mar 14 in New York
-    const late = readDispatchItem({ created_at: '2025-03-14T23:30:00Z' }, clock).createdAt
-    expect([isToday(late, new Date(2025, 2, 14, 20)), isToday(late, new Date(2025, 2, 15, 1))]).toEqual([true, false])
-    const now = new Date(2025, 2, 5, 12)
+  it("counts a dispatch on the station's day it shows, and a completion without its time by its creation", () => {
+    // 23:30 UTC on Mar 14 shows as Mar 15 (Manila); on the device in New York it is Mar 14, 20:00 or
+    // Mar 15, 22:00 (Mar 16 in Manila)
+    const late = readDispatchItem({ created_at: '2025-03-14T23:30:00Z' }, clock)
+    const figures = (now: Date) => dispatchFigures([late], [], now).createdToday
+    expect([figures(new Date(2025, 2, 14, 20)), figures(new Date(2025, 2, 15, 22))]).toEqual([1, 0])
+    const now = new Date(2025, 2, 5, 10) // Mar 5 on the device and in Manila
     const done = readDispatchItem({ status: 'completed', load_kg: 40 }, new FakeClock(now))
-    expect(isToday(localDateTime(now), now)).toBe(true)
-    expect(dispatchFigures([done], [], now)).toMatchObject({ completedToday: 1, loadMovedToday: 40 })
+    expect(dispatchFigures([done], [], now)).toMatchObject({ createdToday: 1, completedToday: 1, loadMovedToday: 40 })
   })
 })
 

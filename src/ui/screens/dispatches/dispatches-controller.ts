@@ -4,7 +4,7 @@ import { getOutcome, type Outcome } from '../../../core/api/load-report'
 import { getErrorMessage } from '../../../core/errors/get-error-message'
 import { nameOrShortId, namesById } from '../../../lib/json/lists'
 import { isJsonObject, readList, type JsonObject } from '../../../lib/json/read'
-import type { DateTime } from '../../../lib/time/date-time'
+import { isServiceToday } from '../../../lib/time/calendar'
 import type { CommodityCode } from '../../../models/commodity'
 import { isCompleted, isDraft, isInTransit, readDispatchItem, type DispatchItem } from '../../../models/dispatch'
 import { readDispatchSummary, type DispatchSummary } from '../../../models/dispatch-summary'
@@ -52,25 +52,16 @@ export function draftsWithInsufficientStock(
 
 export const hasLowOrEmptyStock = (rows: readonly InventoryStockRow[]) => rows.some((row) => row.stockKg < LOW_STOCK_KG)
 
-/** On the device's today, reading the value's own calendar (a UTC time by its UTC date). */
-export function isToday(value: DateTime, now: Date): boolean {
-  const { instant, isUtc } = value
-  const [year, month, day] = isUtc
-    ? [instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate()]
-    : [instant.getFullYear(), instant.getMonth(), instant.getDate()]
-  return year === now.getFullYear() && month === now.getMonth() && day === now.getDate()
-}
-
-/** What the screen shows, computed from the dispatches each time it draws. */
+/** What the screen shows, computed from the dispatches each time it draws; "today" is the station's. */
 export function dispatchFigures(dispatches: readonly DispatchItem[], rows: readonly InventoryStockRow[], now: Date) {
   const completed = dispatches.filter(isCompleted)
-  const completedToday = completed.filter((dispatch) => isToday(dispatch.completedAt ?? dispatch.createdAt, now))
+  const completedToday = completed.filter((dispatch) => isServiceToday(dispatch.completedAt ?? dispatch.createdAt, now))
   const drafts = dispatches.filter(isDraft)
   return {
     inTransit: dispatches.filter(isInTransit),
     drafts,
     recentCompletions: completed.slice(0, 8),
-    createdToday: dispatches.filter((dispatch) => isToday(dispatch.createdAt, now)).length,
+    createdToday: dispatches.filter((dispatch) => isServiceToday(dispatch.createdAt, now)).length,
     completedToday: completedToday.length,
     loadMovedToday: completedToday.reduce((sum, dispatch) => sum + dispatch.loadKg, 0),
     shortDrafts: draftsWithInsufficientStock(drafts, rows),

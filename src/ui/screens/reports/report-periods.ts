@@ -1,5 +1,5 @@
 import { formatLocal } from '../../../lib/time/date-format'
-import { SERVICE_OFFSET_MS } from '../../../lib/time/calendar'
+import { SERVICE_OFFSET_MS, serviceDate } from '../../../lib/time/calendar'
 import type { TransactionFilter } from '../../../models/transaction-filter'
 
 /** The service keeps its days in Asia/Manila: UTC+8, no daylight saving. */
@@ -12,17 +12,6 @@ export interface InstantRange {
 /** The group-by values of the summary, in their order. */
 export const GROUP_BY_VALUES = ['daily', 'weekly', 'monthly', 'yearly'] as const
 export type GroupBy = (typeof GROUP_BY_VALUES)[number]
-
-/** The service-zone calendar of an instant: year, month 1–12, day, weekday Monday 1 to Sunday 7. */
-function serviceCalendar(now: Date) {
-  const shifted = new Date(now.getTime() + SERVICE_OFFSET_MS)
-  return {
-    year: shifted.getUTCFullYear(),
-    month: shifted.getUTCMonth() + 1,
-    day: shifted.getUTCDate(),
-    weekday: ((shifted.getUTCDay() + 6) % 7) + 1,
-  }
-}
 
 /** 00:00:00 of a service-zone date as an instant; out-of-range months and days roll over. */
 const serviceDayStart = (year: number, month: number, day: number) =>
@@ -63,7 +52,7 @@ export function getDateRange(
   customStart: Date | null,
   customEnd: Date | null,
 ): InstantRange {
-  const { year: y, month: m, day: d, weekday: w } = serviceCalendar(now)
+  const { year: y, month: m, day: d, weekday: w } = serviceDate(now)
   switch (filter) {
     case 'today':
       return days([y, m, d], [y, m, d])
@@ -111,7 +100,7 @@ export function getSummaryDateRange(groupBy: string, now: Date): InstantRange {
 
 /** The custom range a first switch to "Custom Date Range" starts with: this Manila month, as local date-times. */
 export function defaultCustomRange(now: Date): { start: Date; end: Date } {
-  const { year, month } = serviceCalendar(now)
+  const { year, month } = serviceDate(now)
   const monthEnd = new Date(year, month, 0, 23, 59, 59)
   // the picker offers dates up to the device's tomorrow: a later month end would open it in error
   const latest = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 23, 59, 59)

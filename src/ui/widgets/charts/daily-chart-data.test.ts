@@ -45,11 +45,12 @@ describe('daily chart data', () => {
     expect([formatShortLabel('week 9'), formatLabel('week 9')]).toEqual(['week 9', 'week 9'])
   })
 
-  it('highlights only the device-local today', () => {
-    const now = new Date(2025, 2, 5, 23, 0) // 11 PM on Mar 5 in New York, already Mar 6 in UTC and Manila
+  it("highlights the station's today", () => {
+    // 17:00 UTC on Mar 5: still Mar 5 in New York and in UTC, already Mar 6 in Manila
+    const now = new Date('2025-03-05T17:00:00Z')
     expect([isToday('2025-03-05', now), isToday('2025-03-06', now), isToday('week 9', now)]).toEqual([
-      true,
       false,
+      true,
       false,
     ])
   })

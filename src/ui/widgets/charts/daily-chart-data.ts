@@ -1,5 +1,6 @@
 import { formatDateTime } from '../../../lib/time/date-format'
 import { parseDateTime } from '../../../lib/time/date-time'
+import { isServiceToday } from '../../../lib/time/calendar'
 import type { ReportItem } from '../../../models/dashboard'
 
 export const MAX_DAYS = 14
@@ -35,9 +36,8 @@ export function formatLabel(period: string): string {
   return date ? formatDateTime(date, 'EEE d') : period
 }
 
-/** True when the period's calendar date is today's date on the device. */
+/** True when the period is shown on the station's today. */
 export function isToday(period: string, now: Date): boolean {
   const date = parseDateTime(period)
-  if (!date) return false
-  return formatDateTime(date, 'yyyy-MM-dd') === formatDateTime({ instant: now, isUtc: false }, 'yyyy-MM-dd')
+  return date !== null && isServiceToday(date, now)
 }
