@@ -2,7 +2,6 @@ import { createAppServices } from './app/create-app-services'
 import { readAppConfig, type AppConfig } from './core/config/app-config'
 import { systemClock } from './lib/time/clock'
 import { registerPlatform } from './platform/platform'
-import { sendDashboardRequestsEarly } from './core/api/dashboard-requests'
 
 const root = document.getElementById('root')
 if (!root) throw new Error('index.html has no #root element')
@@ -32,7 +31,7 @@ if (config) {
     () => {
       if (authStore.token === null || !authStore.isOwner) return
       ownerSignedIn = true
-      sendDashboardRequestsEarly(services.apiClient)
+      services.dashboardStart.sendRequests()
       void import('./ui/screens/dashboard/DashboardScreen')
     },
     () => undefined, // the splash handles an unreadable session

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
+import { COMPILE_HINT } from '../../build-plugins/compile-hints'
 import { OWNER, signIn } from './phone'
 import type { Bench } from './setup'
 
@@ -78,10 +79,7 @@ function chunksOf(modules: string[]): { name: string; gzipBytes: number }[] {
 
 /** The built chunks V8 compiles whole with the script (the start's files carry the compile hint). */
 function compiledOnLoad(): { name: string; gzipBytes: number }[] {
-  return builtFiles(
-    (name) =>
-      name.endsWith('.js') && readFileSync(join(ASSETS, name), 'utf8').startsWith('//# allFunctionsCalledOnLoad'),
-  )
+  return builtFiles((name) => name.endsWith('.js') && readFileSync(join(ASSETS, name), 'utf8').startsWith(COMPILE_HINT))
 }
 
 /** "42.7 KB (escpos, receipt-text)": a group of chunks' gzip bytes, and their names. */

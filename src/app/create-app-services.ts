@@ -1,4 +1,5 @@
 import { ApiClient } from '../core/api/api-client'
+import { DashboardStart } from '../core/api/dashboard-start'
 import { ReportCache } from '../core/api/report-cache'
 import { AuthService } from '../core/auth/auth-service'
 import { AuthStore } from '../core/auth/auth-store'
@@ -38,6 +39,7 @@ export function createAppServices({
     authStore,
     apiClient,
     authService: new AuthService(apiClient, authStore),
+    dashboardStart: new DashboardStart({ apiClient, connectivity: platform.connectivity }),
     clock,
     connectivity: platform.connectivity,
     lifecycle: platform.lifecycle,

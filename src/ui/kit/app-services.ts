@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react'
 import type { ApiClient } from '../../core/api/api-client'
+import type { DashboardStart } from '../../core/api/dashboard-start'
 import type { AuthService } from '../../core/auth/auth-service'
 import type { AuthStore } from '../../core/auth/auth-store'
 import type { PrinterSettings } from '../../core/printer/printer-settings'
@@ -19,6 +20,8 @@ export interface AppServices {
   readonly authStore: AuthStore
   readonly apiClient: ApiClient
   readonly authService: AuthService
+  /** What a signed-in start prepares for the first dashboard. */
+  readonly dashboardStart: DashboardStart
   readonly clock: Clock
   readonly connectivity: Connectivity
   readonly lifecycle: AppLifecycle

@@ -29,13 +29,7 @@ const NotFoundScreen = lazyScreen(() => import('../screens/not-found/NotFoundScr
  * the cached figures an offline start opens with. Never fails: a screen that cannot load says so.
  */
 export const preloadDashboard = (services: AppServices): Promise<void> =>
-  Promise.all([
-    DashboardScreen.preload(),
-    import('../screens/dashboard/dashboard-controller').then(
-      ({ prepareOfflineStart }) => prepareOfflineStart(services),
-      () => undefined,
-    ),
-  ]).then(() => undefined)
+  Promise.all([DashboardScreen.preload(), services.dashboardStart.readOfflineFigures()]).then(() => undefined)
 
 /** The screen of every location, in the table's order. */
 const screens: Record<RouteName, ReactElement> = {

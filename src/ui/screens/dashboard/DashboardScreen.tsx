@@ -45,7 +45,9 @@ const MOISTURE_HIDDEN = new Set(['ULING', 'NIYOG', 'TINGTING'])
 export default function DashboardScreen() {
   const services = useServices()
   const go = useGo()
-  const [controller, state] = useController(() => new DashboardController(services))
+  const [controller, state] = useController(
+    () => new DashboardController(services, services.dashboardStart.takeOfflineFigures()),
+  )
   const hasData = state.data !== null
   return (
     <ScreenShell

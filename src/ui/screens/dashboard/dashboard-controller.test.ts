@@ -16,10 +16,8 @@ import {
   getMonthly,
   getYesterdayAmount,
   getYesterdayKilo,
-  prepareOfflineStart,
   shownDispatches,
 } from './dashboard-controller'
-import { sendDashboardRequestsEarly } from '../../../core/api/dashboard-requests'
 
 let server: TestServer | null = null
 afterEach(async () => {
@@ -80,7 +78,7 @@ describe('DashboardController.load', () => {
 
   it('takes over the requests the start sent early instead of sending them again', async () => {
     const { controller, services } = await controllerFor(online)
-    sendDashboardRequestsEarly(services.apiClient)
+    services.dashboardStart.sendRequests()
     await controller.load()
     expect(controller.state.data?.todaySummary.totalAmount).toBe(100)
     expect(paths().sort()).toEqual([
@@ -186,15 +184,16 @@ describe('opening the dashboard', () => {
   it('opens an offline start with the figures read before the first draw, once', async () => {
     const { services } = await controllerFor(null, true)
     await services.cacheAnswer('dashboard_ALL', dashboardAnswer(42))
-    await prepareOfflineStart(services)
-    const first = new DashboardController(services)
+    const start = services.dashboardStart
+    await start.readOfflineFigures()
+    const first = new DashboardController(services, start.takeOfflineFigures())
     expect(first.state).toMatchObject({ isLoading: false, isFromCache: true, cachedAt: services.clock.now() })
     expect(first.state.data?.todaySummary.totalAmount).toBe(42)
-    expect(new DashboardController(services).state.data).toBeNull() // a later dashboard reads anew
+    expect(start.takeOfflineFigures()).toBeNull() // a later dashboard reads anew
     // online the start prepares nothing: the dashboard waits for the service
     services.connectivity.kinds = ['wifi']
-    await prepareOfflineStart(services)
-    expect(new DashboardController(services).state.isLoading).toBe(true)
+    await start.readOfflineFigures()
+    expect(new DashboardController(services, start.takeOfflineFigures()).state.isLoading).toBe(true)
   })
 
   it('offline with nothing cached shows the no-connection text', async () => {

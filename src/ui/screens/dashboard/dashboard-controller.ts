@@ -8,8 +8,13 @@ import { readDashboardData, type DashboardData, type ReportItem } from '../../..
 import { isCompleted, isInTransit, readDispatchItem, type DispatchItem } from '../../../models/dispatch'
 import { readInventoryStockRow, type InventoryStockRow } from '../../../models/inventory-stock'
 import { Controller, LoadSuperseded } from '../../kit/controller'
-import { bodyOf, getOutcome, loadReport, readCachedReport, type Report } from '../../../core/api/load-report'
-import { dashboardRequests, FIRST_COMMODITY } from '../../../core/api/dashboard-requests'
+import { bodyOf, getOutcome, loadReport, type Report } from '../../../core/api/load-report'
+import {
+  cachedFiguresIfOffline,
+  dashboardRequests,
+  FIRST_COMMODITY,
+  hasConnectivity,
+} from '../../../core/api/dashboard-start'
 
 export interface DashboardState {
   commodityType: CommodityChoice
@@ -73,39 +78,6 @@ export function shownDispatches(dispatches: readonly DispatchItem[]): DispatchIt
   return [...dispatches.filter(isInTransit).slice(0, 10), ...dispatches.filter(isCompleted).slice(0, 10)]
 }
 
-/** Whether the phone has a connection; a probe that fails counts as one. */
-async function hasConnectivity(services: Services): Promise<boolean> {
-  try {
-    const kinds = await services.connectivity.connectionKinds()
-    return kinds.some((kind) => kind !== 'none')
-  } catch {
-    return true
-  }
-}
-
-/** The cached figures of a commodity when there is no connection; null online or with nothing readable cached. */
-async function cachedFiguresIfOffline(
-  services: Services,
-  code: CommodityChoice,
-): Promise<Report<DashboardData> | null> {
-  if (await hasConnectivity(services)) return null
-  return readCachedReport(services.apiClient, {
-    cacheKey: dashboardRequests(code).figures.cacheKey,
-    read: readDashboardData,
-  })
-}
-
-/** The cached figures an offline start opens with, read before the dashboard is first drawn. */
-let offlineStart: Report<DashboardData> | null = null
-
-/**
- * Reads, before the first draw of an owner's start, the cached figures it opens with when offline:
- * the dashboard is then drawn once, with them, rather than first without them. Never fails.
- */
-export async function prepareOfflineStart(services: Services): Promise<void> {
-  offlineStart = await cachedFiguresIfOffline(services, FIRST_COMMODITY).catch(() => null)
-}
-
 const fromCache = (cached: Report<DashboardData>): Partial<DashboardState> => ({
   data: cached.record,
   isLoading: false,
@@ -117,14 +89,15 @@ const fromCache = (cached: Report<DashboardData>): Partial<DashboardState> => ({
 export class DashboardController extends Controller<DashboardState> {
   private removeResume: (() => void) | null = null
 
-  constructor(private readonly services: Services) {
+  /** `opening`: the cached figures an offline start read for it before its first draw. */
+  constructor(
+    private readonly services: Services,
+    opening: Report<DashboardData> | null = null,
+  ) {
     super(initialDashboardState)
-    // the first dashboard of a start takes the figures read for it, once
-    const prepared = offlineStart
-    offlineStart = null
-    if (prepared) {
+    if (opening) {
       this.showing(FIRST_COMMODITY)
-      this.update(fromCache(prepared))
+      this.update(fromCache(opening))
     }
   }
 
@@ -146,7 +119,7 @@ export class DashboardController extends Controller<DashboardState> {
   }
 
   hasConnectivity(): Promise<boolean> {
-    return hasConnectivity(this.services)
+    return hasConnectivity(this.services.connectivity)
   }
 
   async loadCacheFirstThenFetch(): Promise<void> {
