@@ -201,6 +201,23 @@ describe('requests sent early, at start', () => {
     expect(server.requests).toHaveLength(3)
   })
 
+  it.each([
+    [19_999, 1],
+    [20_000, 2],
+  ])('are taken over until 20 s after they were sent: after %i ms, %i requests', async (elapsedMs, requests) => {
+    server = await startTestServer((request, response) => sendJson(response, 200, { url: request.url }))
+    const { apiClient } = buildTestServices({ origin: server.origin })
+    vi.useFakeTimers({ toFake: ['performance'] })
+    try {
+      apiClient.sendEarly(figures)
+      vi.advanceTimersByTime(elapsedMs)
+      await apiClient.get(figures)
+    } finally {
+      vi.useRealTimers()
+    }
+    await vi.waitFor(() => expect(server?.requests).toHaveLength(requests))
+  })
+
   it("go through the hooks as the screen's own would: the cache answers a network failure", async () => {
     const services = buildTestServices({ origin: await refusedOrigin() })
     await services.cacheAnswer('dashboard_ALL', { saved: true })
