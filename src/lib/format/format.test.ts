@@ -1,7 +1,16 @@
 import { assert, double, integer, property } from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { parseDateTime } from '../time/date-time'
-import { drawnText, DRAWN_TEXT_MAX, formatDate, formatDateAndTime, formatKg, formatNumber, formatPeso } from './format'
+import {
+  changeText,
+  drawnText,
+  DRAWN_TEXT_MAX,
+  formatDate,
+  formatDateAndTime,
+  formatKg,
+  formatNumber,
+  formatPeso,
+} from './format'
 
 describe('display formats', () => {
   it.each([
@@ -52,5 +61,21 @@ describe('a text as drawn', () => {
     expect(drawnText('Bodega Uno')).toBe('Bodega Uno')
     const huge = drawnText('x'.repeat(2_000_000))
     expect([huge.length, huge.endsWith('…')]).toEqual([DRAWN_TEXT_MAX, true])
+  })
+})
+
+describe('a change against an earlier total', () => {
+  it.each([
+    [112.4, 100, '▲ 12.4%'],
+    [97, 100, '▼ 3.0%'],
+    [100, 100, '0.0%'],
+    // a change under a twentieth of a percent reads as none, with no arrow
+    [100.04, 100, '0.0%'],
+    [0, 250, '▼ 100.0%'],
+    [2600, 100, '▲ 2,500.0%'],
+    [1.5, 0, 'new'],
+    [0, 0, '0.0%'],
+  ])('%d against %d reads %s', (total, earlier, text) => {
+    expect(changeText(total, earlier)).toBe(text)
   })
 })

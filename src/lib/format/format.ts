@@ -35,6 +35,20 @@ export function formatNumber(value: number): string {
   return `${negative ? '-' : ''}${text}`
 }
 
+/**
+ * A total's change against an earlier one, as a percentage of the earlier with one decimal: "▲ 12.4%",
+ * "▼ 3.0%", "0.0%" when they are equal (or differ by less than 0.05%), and "new" when the earlier is 0
+ * and this one is not, where a percentage would be infinite.
+ */
+export function changeText(total: number, earlier: number): string {
+  if (earlier === 0) return total === 0 ? '0.0%' : 'new'
+  const percent = ((total - earlier) / Math.abs(earlier)) * 100
+  const [whole = '0', tenth = '0'] = Math.abs(percent).toFixed(1).split('.')
+  const text = `${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${tenth}%`
+  if (text === '0.0%') return text
+  return `${percent > 0 ? '▲' : '▼'} ${text}`
+}
+
 /** Kilograms: 1,234.50 kg. */
 export const formatKg = (kilograms: number): string => `${formatNumber(kilograms)} kg`
 

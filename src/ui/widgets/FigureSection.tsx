@@ -9,6 +9,8 @@ export interface Figure {
   readonly value: string
   readonly icon: ReactNode
   readonly color: string
+  /** Its change against an earlier figure, when it has one. */
+  readonly change?: string
 }
 
 /** The accents of a period row: today, yesterday, this month, last month. */

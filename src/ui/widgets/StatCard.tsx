@@ -12,6 +12,8 @@ interface StatCardProps {
   value: string
   icon: ReactNode
   color: string
+  /** A line under the value: its change against an earlier figure ("▲ 12.4% vs Yesterday"). */
+  change?: string
 }
 
 /** The font size, in hundredths of the card's width, at which `value` fills about one line (bold digits are ~0.62 em). */
@@ -20,7 +22,7 @@ function fittingWidth(value: string): number {
 }
 
 /** One headline figure on a card tinted with its accent colour. */
-export function StatCard({ label, value, icon, color }: StatCardProps) {
+export function StatCard({ label, value, icon, color, change }: StatCardProps) {
   return (
     <Box
       sx={{
@@ -57,6 +59,12 @@ export function StatCard({ label, value, icon, color }: StatCardProps) {
       >
         {value}
       </Typography>
+      {change && (
+        // one neutral colour for up and down alike: more payouts is more cash out, not better
+        <Typography variant="meta" component="p" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
+          {change}
+        </Typography>
+      )}
     </Box>
   )
 }

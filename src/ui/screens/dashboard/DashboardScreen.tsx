@@ -6,7 +6,7 @@ import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
 import { lazy, Suspense, useDeferredValue, type ReactNode } from 'react'
 import { useServices } from '../../kit/app-services'
-import { formatKg, formatNumber, formatPeso } from '../../../lib/format/format'
+import { changeText, formatKg, formatNumber, formatPeso } from '../../../lib/format/format'
 import { COMMODITY_CHOICES, type CommodityChoice } from '../../../models/commodity'
 import type { DashboardData } from '../../../models/dashboard'
 import { useController } from '../../kit/controller'
@@ -115,6 +115,7 @@ function DashboardContent({ state, onSelect }: { state: DashboardState; onSelect
               ].map(formatPeso)
             : []
         }
+        todayChange={data ? againstYesterday(data.todaySummary.totalAmount, getYesterdayAmount(data, now)) : undefined}
       />
       {showAll && data && (
         <>
@@ -134,6 +135,7 @@ function DashboardContent({ state, onSelect }: { state: DashboardState; onSelect
               getMonthly(data, now, 0).kilo,
               getMonthly(data, now, -1).kilo,
             ].map(formatKg)}
+            todayChange={againstYesterday(data.todaySummary.totalKilo, getYesterdayKilo(data, now))}
           />
           {data.daily.length > 0 && (
             <ChartSlot>
@@ -159,6 +161,12 @@ function ChartSlot({ children }: { children: ReactNode }) {
   return <Suspense fallback={<Box sx={{ height: 300, mb: 3.5 }} />}>{children}</Suspense>
 }
 
+/**
+ * Today's change against yesterday, both in the dashboard's answer. The months get none: the answer
+ * holds last month whole, and this month to date against a whole month would mislead.
+ */
+const againstYesterday = (today: number, yesterday: number) => `${changeText(today, yesterday)} vs Yesterday`
+
 /** The four period figures of one measure (today, yesterday, this month, last month), in the period colours. */
 function PeriodFigures({
   title,
@@ -166,18 +174,22 @@ function PeriodFigures({
   icon,
   labels,
   values,
+  todayChange,
 }: {
   title: string
   subtitle: string
   icon: ReactNode
   labels: string[]
   values: string[]
+  /** Under today's figure, its change against yesterday's. */
+  todayChange?: string | undefined
 }) {
   const figures = labels.map((label, index) => ({
     label,
     value: values[index] ?? '',
     icon,
     color: PERIOD_COLORS[index]!,
+    ...(index === 0 && todayChange !== undefined ? { change: todayChange } : {}),
   }))
   return <FigureSection title={title} subtitle={subtitle} figures={figures} />
 }

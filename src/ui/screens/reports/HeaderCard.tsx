@@ -11,12 +11,15 @@ export function HeaderCard({
   icon,
   title,
   subtitle,
+  note,
   children,
 }: {
   color: string
   icon: ReactNode
   title: string
   subtitle: string
+  /** A line under the subtitle, when there is one. */
+  note?: string
   children: ReactNode
 }) {
   return (
@@ -40,6 +43,11 @@ export function HeaderCard({
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
             {subtitle}
           </Typography>
+          {note && (
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+              {note}
+            </Typography>
+          )}
         </Box>
       </Box>
       {children}

@@ -5,6 +5,25 @@ import { textTone } from '../../theme/tokens'
 export interface Metric {
   label: string
   value: string
+  /** The same figure of the period before and the change to this one ("▲ 12.4%"), when it is known. */
+  before?: { value: string; change: string }
+}
+
+/**
+ * The change and the period before's figure under a figure, in one neutral colour (more is not always
+ * better: more payouts is more cash out); each part stays whole, and the figure breaks only in a column
+ * too narrow for it.
+ */
+function BeforeLine({ value, change }: { value: string; change: string }) {
+  return (
+    <Typography variant="meta" component="p" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
+      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+        {change}
+      </Box>
+      {' · '}
+      {value}
+    </Typography>
+  )
 }
 
 /** The font size, in hundredths of the card's width, at which `value` fills one of `columns` columns. */
@@ -44,20 +63,29 @@ export function HeaderMetrics({
             <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
               {metric.label}
             </Typography>
-            <Typography
-              variant="bodyMedium"
+            <Box
               sx={{
-                color: textTone(color),
-                fontWeight: 700,
-                whiteSpace: 'nowrap',
-                // side by side, a long figure shrinks to its column rather than break its digits
-                [`@container (min-width: ${columnsFrom}px)`]: {
-                  fontSize: `min(17px, ${fitting(metric.value, metrics.length)}cqi)`,
-                },
+                minWidth: 0,
+                textAlign: 'end',
+                [`@container (min-width: ${columnsFrom}px)`]: { textAlign: 'start' },
               }}
             >
-              {metric.value}
-            </Typography>
+              <Typography
+                variant="bodyMedium"
+                sx={{
+                  color: textTone(color),
+                  fontWeight: 700,
+                  whiteSpace: 'nowrap',
+                  // side by side, a long figure shrinks to its column rather than break its digits
+                  [`@container (min-width: ${columnsFrom}px)`]: {
+                    fontSize: `min(17px, ${fitting(metric.value, metrics.length)}cqi)`,
+                  },
+                }}
+              >
+                {metric.value}
+              </Typography>
+              {metric.before && <BeforeLine {...metric.before} />}
+            </Box>
           </Box>
         ))}
       </Box>

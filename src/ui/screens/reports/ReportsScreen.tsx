@@ -223,6 +223,7 @@ export default function ReportsScreen() {
                   ? `${shown.period.label} • ${shown.period.rangeText}`
                   : `${periodLabel} • ${controller.rangeText()}`
               }
+              earlier={shown.period?.earlier ?? null}
               selectedCommodity={state.selectedCommodity}
             />
           </>

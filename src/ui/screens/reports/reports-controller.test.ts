@@ -10,13 +10,15 @@ afterEach(async () => {
   server = null
 })
 
-type Answer = { status?: number; body: unknown; delayMs?: number }
+/** `drop` closes the connection unanswered, as a network that fails does. */
+type Answer = { status?: number; body: unknown; delayMs?: number; drop?: boolean }
 
 /** A service whose answer for each request the test decides, from its URL. */
 async function reports(answer: (url: URL) => Answer, view: 'transactions' | 'voided' | null = 'transactions') {
   server = await startTestServer((request, response) => {
-    const { status = 200, body, delayMs = 0 } = answer(new URL(request.url, 'http://service'))
-    setTimeout(() => sendJson(response, status, body), delayMs)
+    const { status = 200, body, delayMs = 0, drop = false } = answer(new URL(request.url, 'http://service'))
+    if (drop) response.socket?.destroy()
+    else setTimeout(() => sendJson(response, status, body), delayMs)
   })
   const services = buildTestServices({ origin: server.origin })
   services.clock.current = new Date('2024-05-15T04:00:00Z') // Wednesday in Manila
@@ -32,7 +34,10 @@ describe('the Reports requests', () => {
     const { controller } = await reports(() => ({ body: { data: [tx('Ana')] } }))
     controller.setSearchText('  farm ')
     await controller.load()
-    expect(urls()).toEqual([
+    // with the day before, for the change
+    expect(urls().sort()).toEqual([
+      '/reports/transactions?date_from=2024-05-13T16%3A00%3A00.000Z&date_to=2024-05-14T15%3A59%3A59.000Z' +
+        '&status=exclude_voided&limit=500&commodity_type=COPRA&search=farm',
       '/reports/transactions?date_from=2024-05-14T16%3A00%3A00.000Z&date_to=2024-05-15T15%3A59%3A59.000Z' +
         '&status=exclude_voided&limit=500&commodity_type=COPRA&search=farm',
     ])
@@ -43,7 +48,8 @@ describe('the Reports requests', () => {
     const { controller } = await reports(() => ({ body: { data: null } }), 'voided')
     controller.setSearchText('   ')
     await controller.load()
-    expect(urls()[0]).toContain('&status=voided&limit=500&commodity_type=COPRA')
+    // the voided view compares with nothing: one request
+    expect(urls()).toEqual([expect.stringContaining('&status=voided&limit=500&commodity_type=COPRA')])
     expect(urls()[0]).not.toContain('search')
     expect([controller.state.voidedItems, controller.state.errorMessage]).toEqual([[], null])
   })
@@ -74,7 +80,67 @@ describe('the Reports requests', () => {
     const { controller } = await reports(() => ({ body: { data: Array.from({ length: 26 }, (_, i) => tx(`n${i}`)) } }))
     await controller.load()
     controller.goToTransactionPage(2)
-    expect([controller.state.transactionPage, urls().length]).toEqual([2, 1])
+    expect([controller.state.transactionPage, urls().length]).toEqual([2, 2])
+  })
+})
+
+/** Yesterday in Manila, the day before the test's Wednesday. */
+const isEarlier = (url: URL) => url.searchParams.get('date_from') === '2024-05-13T16:00:00.000Z'
+const many = (count: number) => Array.from({ length: count }, (_, index) => tx(`Seller ${index}`))
+
+describe('the period before', () => {
+  it("goes out with the period's request, and its totals stand beside the period's", async () => {
+    const { controller } = await reports((url) =>
+      isEarlier(url)
+        ? { body: { data: [tx('Ana'), tx('Ben', { total_sacks: 2 })] } }
+        : { body: { data: [tx('Cris')] }, delayMs: 300 },
+    )
+    const load = controller.load()
+    // both requests are out while the period's answer is on its way
+    await expect.poll(() => urls().length).toBe(2)
+    expect(controller.state.isLoading).toBe(true)
+    await load
+    expect(controller.state.transactionsPeriod?.earlier).toEqual({
+      name: 'Yesterday',
+      rangeText: 'May 14, 2024 – May 14, 2024',
+      totals: { amount: 200, kilo: 20, sacks: 2, count: 2 },
+    })
+  })
+
+  it.each([
+    ['fails', () => ({ status: 503, body: { message: 'Reports down' } }), () => ({ body: { data: [tx('Ana')] } })],
+    ['is cut at the limit', () => ({ body: { data: many(500) } }), () => ({ body: { data: [tx('Ana')] } })],
+    [
+      "is whole but the period's is cut",
+      () => ({ body: { data: [tx('Ana')] } }),
+      () => ({ body: { data: many(500), total: 612 } }),
+    ],
+  ])("shows no change when its answer %s, and the period's figures with no failure", async (_, earlier, period) => {
+    const { controller } = await reports((url) => (isEarlier(url) ? earlier() : period()))
+    await controller.load()
+    expect(controller.state).toMatchObject({ errorMessage: null, transactionsPeriod: { earlier: null } })
+    expect(controller.state.transactionItems.length).toBeGreaterThan(0)
+  })
+
+  it("shows offline the earlier answer cached with the period's, and none without one", async () => {
+    const services = buildTestServices() // a service that refuses every connection
+    services.clock.current = new Date('2024-05-15T04:00:00Z')
+    await services.cacheAnswer('transactions_COPRA_today', { data: [tx('Ana')] })
+    const offline = new ReportsController(services, 'transactions')
+    await offline.load()
+    expect(offline.state).toMatchObject({ isFromCache: true, transactionsPeriod: { earlier: null } })
+    await services.cacheAnswer('transactions_before_COPRA_today', { data: [tx('Ben'), tx('Cris')] })
+    await offline.load()
+    expect(offline.state.transactionsPeriod?.earlier?.totals.count).toBe(2)
+  })
+
+  it('is not taken from the cache beside a fresh answer of the period', async () => {
+    const { controller, services } = await reports((url) =>
+      isEarlier(url) ? { body: null, drop: true } : { body: { data: [tx('Ana')] } },
+    )
+    await services.cacheAnswer('transactions_before_COPRA_today', { data: [tx('Ben')] })
+    await controller.load()
+    expect(controller.state.transactionsPeriod?.earlier).toBeNull()
   })
 })
 

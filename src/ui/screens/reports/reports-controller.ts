@@ -1,7 +1,7 @@
 import type { AppServices } from '../../kit/app-services'
 import { readObjectList, asObject, type JsonObject } from '../../../lib/json/read'
 import { formatDate } from '../../../lib/format/format'
-import { SERVICE_TIME_ZONE } from '../../../lib/time/calendar'
+import { SERVICE_TIME_ZONE, serviceDayKey } from '../../../lib/time/calendar'
 import type { CommodityChoice } from '../../../models/commodity'
 import { readReportSummaryItem, type ReportSummaryItem } from '../../../models/report-summary'
 import type { ReportView } from '../../../models/report-view'
@@ -12,15 +12,18 @@ import { Controller } from '../../kit/controller'
 import { previewReport, printWithPrinter } from '../../kit/print-job'
 import { shareReport, type ShareForm } from '../../kit/share-job'
 import type { TransactionsReport } from '../../../core/printer/reports-printer-service'
-import { loadReport } from '../../../core/api/load-report'
+import { loadReport, type Report } from '../../../core/api/load-report'
 import {
   defaultCustomRange,
+  earlierName,
   getDateRange,
+  getEarlierRange,
   getSummaryDateRange,
   pickedRange,
   reportCacheKey,
   type GroupBy,
   type InstantRange,
+  type ReportQuery,
 } from './report-periods'
 
 export const PAGE_SIZE = 25
@@ -62,10 +65,26 @@ export interface ListPeriod {
   readonly range: InstantRange
   /** "total" of the answer, the count over all pages, when the service sent one. */
   readonly total: number | null
+  /** The period before's totals beside the list's own (the transactions view only); none when unknown. */
+  readonly earlier: EarlierTotals | null
+}
+
+/** The period before a transactions list's: its name after "vs ", its dates, and its totals. */
+export interface EarlierTotals {
+  /** "Yesterday", "May 1–14". */
+  readonly name: string
+  /** "May 1, 2024 – May 14, 2024", as the period's own range reads. */
+  readonly rangeText: string
+  readonly totals: TransactionTotals
+}
+
+interface TransactionsAnswer {
+  items: TransactionItem[]
+  total: number | null
 }
 
 /** The transactions answer: its "data", and its "total" when that is a number. */
-function readTransactionsAnswer(json: unknown): { items: TransactionItem[]; total: number | null } {
+function readTransactionsAnswer(json: unknown): TransactionsAnswer {
   const answer = asObject(json, 'answer')
   const { total } = answer
   return {
@@ -115,6 +134,32 @@ export function transactionTotals(items: readonly TransactionItem[]): Transactio
     }),
     { amount: 0, kilo: 0, sacks: 0, count: 0 },
   )
+}
+
+/** "May 6, 2024 – May 12, 2024": a range's first and last Manila dates. */
+function manilaRangeText({ from, to }: InstantRange): string {
+  // instants are written on the Manila clock, so the period's first and last instants give its dates
+  return `${formatDate({ instant: from, isUtc: true })} – ${formatDate({ instant: to, isUtc: true })}`
+}
+
+/**
+ * The period before's totals, when they may stand beside the period's: neither list cut at the service's
+ * limit (the totals of a cut list are partial), and both answers fresh, or both from the cache of the
+ * same Manila day (a fresh period beside an earlier one cached days ago would compare other periods).
+ */
+function earlierTotals(
+  period: Report<TransactionsAnswer>,
+  earlier: Report<TransactionsAnswer> | null,
+  name: string,
+  range: InstantRange,
+): EarlierTotals | null {
+  if (earlier === null) return null
+  const cut = (answer: TransactionsAnswer) => listCap(answer.items.length, answer.total) !== null
+  if (cut(period.record) || cut(earlier.record)) return null
+  const savedOn = (report: Report<TransactionsAnswer>) =>
+    report.isFromCache && report.cachedAt ? serviceDayKey(report.cachedAt) : null
+  if (period.isFromCache !== earlier.isFromCache || savedOn(period) !== savedOn(earlier)) return null
+  return { name, rangeText: manilaRangeText(range), totals: transactionTotals(earlier.record.items) }
 }
 
 const listReader =
@@ -168,9 +213,7 @@ export class ReportsController extends Controller<ReportsState> {
 
   /** "May 6, 2024 – May 12, 2024": the period's first and last Manila dates. */
   rangeText(): string {
-    // instants are written on the Manila clock, so the period's first and last instants give its dates
-    const { from, to } = this.dateRange()
-    return `${formatDate({ instant: from, isUtc: true })} – ${formatDate({ instant: to, isUtc: true })}`
+    return manilaRangeText(this.dateRange())
   }
 
   summaryRange() {
@@ -181,7 +224,7 @@ export class ReportsController extends Controller<ReportsState> {
     const { view, selectedCommodity, groupBy, transactionFilter, customStart, customEnd } = this.state
     const list = listOf(view)
     const search = this.state.searchText.trim()
-    const cacheKey = reportCacheKey({
+    const query: ReportQuery = {
       view,
       commodity: selectedCommodity,
       groupBy,
@@ -189,7 +232,8 @@ export class ReportsController extends Controller<ReportsState> {
       customStart,
       customEnd,
       search,
-    })
+    }
+    const cacheKey = reportCacheKey(query)
     /** The banner follows the list on screen: an answer for the other list leaves it as it is. */
     const banner = (report: { isFromCache: boolean; cachedAt: Date | null }) =>
       listOf(this.state.view) === list ? { isFromCache: report.isFromCache, cachedAt: report.cachedAt } : {}
@@ -216,32 +260,49 @@ export class ReportsController extends Controller<ReportsState> {
         apply: (report) => ({ summaryItems: report.record, ...banner(report) }),
       })
     }
+    const now = this.services.clock.now()
     const range = this.dateRange()
     const label = TRANSACTION_FILTER_LABELS[transactionFilter]
     const rangeText = this.rangeText()
     const voided = view === 'voided'
+    const transactions = (within: InstantRange, key: string) =>
+      loadReport(this.services.apiClient, {
+        path: '/reports/transactions',
+        query: {
+          date_from: within.from.toISOString(),
+          date_to: within.to.toISOString(),
+          status: voided ? 'voided' : 'exclude_voided',
+          limit: TRANSACTION_LIMIT,
+          commodity_type: selectedCommodity,
+          ...(search === '' ? {} : { search }),
+        },
+        cacheKey: key,
+        read: readTransactionsAnswer,
+      })
+    const earlierRange = getEarlierRange(transactionFilter, now, customStart, customEnd)
     return this.runLoad({
       list,
       commodityChange,
       choice: cacheKey,
       cleared: voided ? { voidedItems: [], voidedPeriod: null } : { transactionItems: [], transactionsPeriod: null },
-      fetch: () =>
-        loadReport(this.services.apiClient, {
-          path: '/reports/transactions',
-          query: {
-            date_from: range.from.toISOString(),
-            date_to: range.to.toISOString(),
-            status: view === 'voided' ? 'voided' : 'exclude_voided',
-            limit: TRANSACTION_LIMIT,
-            commodity_type: selectedCommodity,
-            ...(search === '' ? {} : { search }),
-          },
-          cacheKey,
-          read: readTransactionsAnswer,
-        }),
-      apply: (report) => {
+      fetch: async () => {
+        // the period before goes out with the period's request; its failure only leaves the change out
+        const earlier = voided
+          ? null
+          : transactions(earlierRange, reportCacheKey({ ...query, earlier: true })).catch(() => null)
+        const report = await transactions(range, cacheKey)
+        return { report, earlier: await earlier }
+      },
+      apply: ({ report, earlier }) => {
         const { items, total } = report.record
-        const period: ListPeriod = { label, rangeText, total, commodity: selectedCommodity, range }
+        const period: ListPeriod = {
+          label,
+          rangeText,
+          total,
+          commodity: selectedCommodity,
+          range,
+          earlier: earlierTotals(report, earlier, earlierName(transactionFilter, earlierRange, now), earlierRange),
+        }
         return {
           ...(voided
             ? { voidedItems: items, voidedPeriod: period }
