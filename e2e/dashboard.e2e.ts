@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { formatPeso } from '../src/lib/format/format'
+import { changeText, formatPeso } from '../src/lib/format/format'
 import { E2E_NOW } from '../scripts/addresses'
 import {
   card,
@@ -18,9 +18,10 @@ import {
 const phone = usePhoneBrowser()
 
 /** What the service itself answers, asked directly with the owner's token. */
-async function serviceDashboard(
-  query = '',
-): Promise<{ today_summary: { total_amount: number }; daily: { items: { period: string; total_amount: number }[] } }> {
+async function serviceDashboard(query = ''): Promise<{
+  today_summary: { total_amount: number; total_kilo: number }
+  daily: { items: { period: string; total_amount: number; total_kilo: number }[] }
+}> {
   const login = await fetch(`${ORIGINS.service}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -68,6 +69,19 @@ describe('the dashboard', () => {
     await page.getByRole('heading', { name: 'Bodega stock' }).waitFor()
     await page.getByRole('heading', { name: 'Dispatches' }).waitFor()
     await screenshot(page, 'dashboard-light')
+  })
+
+  it("shows today's payouts and volume changed against yesterday's, and no change on the month cards", async () => {
+    const page = await openDashboard()
+    const { today_summary: today, daily } = await serviceDashboard()
+    const yesterday = daily.items.find((item) => item.period === '2026-12-13')!
+    const change = (label: string) => card(page, label).locator('xpath=following-sibling::*[1]')
+    expect([await change("Today's Payouts").textContent(), await change("Today's Volume").textContent()]).toEqual([
+      `${changeText(today.total_amount, yesterday.total_amount)} vs Yesterday`,
+      `${changeText(today.total_kilo, yesterday.total_kilo)} vs Yesterday`,
+    ])
+    // the two of today alone: the months compare with nothing
+    expect(await page.getByText(/ vs Yesterday$/).count()).toBe(2)
   })
 
   it('fetches one commodity behind an overlay, and hides moisture for Uling', async () => {

@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { E2E_NOW } from '../scripts/addresses'
+import { changeText, formatKg, formatPeso } from '../src/lib/format/format'
 import {
   control,
   ORIGINS,
@@ -8,6 +9,7 @@ import {
   pathOf,
   screenshot,
   serveAppFromPackage,
+  serviceGet,
   signIn,
   startApp,
   usePhoneBrowser,
@@ -72,10 +74,12 @@ describe('the reports', () => {
     await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
     const requests = transactionRequests(page)
     await page.getByLabel('Period').selectOption('yesterday')
-    await expect.poll(() => requests.length).toBe(1)
-    expect([requests[0]!.searchParams.get('date_from'), requests[0]!.searchParams.get('date_to')]).toEqual([
-      '2026-12-12T16:00:00.000Z',
-      '2026-12-13T15:59:59.000Z',
+    // with the day before, which the totals are compared with
+    await expect.poll(() => requests.length).toBe(2)
+    const ranges = requests.map((url) => [url.searchParams.get('date_from'), url.searchParams.get('date_to')])
+    expect(ranges.sort()).toEqual([
+      ['2026-12-11T16:00:00.000Z', '2026-12-12T15:59:59.000Z'],
+      ['2026-12-12T16:00:00.000Z', '2026-12-13T15:59:59.000Z'],
     ])
     await page.getByText('Yesterday • Dec 13, 2026 – Dec 13, 2026').waitFor()
   })
@@ -83,7 +87,10 @@ describe('the reports', () => {
   it("says when the list stopped at 500, with the service's own count", async () => {
     const page = await openReports('Transactions')
     await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
-    const answer = page.waitForResponse((response) => response.url().includes('/reports/transactions'))
+    // this Manila year's, not the year before's
+    const answer = page.waitForResponse((response) =>
+      response.url().includes('/reports/transactions?date_from=2025-12-31T16%3A00%3A00.000Z'),
+    )
     await page.getByLabel('Period').selectOption('thisYear')
     const { data, total } = (await (await answer).json()) as { data: unknown[]; total: number }
     expect([data.length, total > data.length]).toEqual([500, true])
@@ -107,8 +114,8 @@ describe('the reports', () => {
     const requests = transactionRequests(page)
     await page.getByLabel('Search by customer name').fill(`  ${name} `)
     await page.getByLabel('Search by customer name').press('Enter')
-    await expect.poll(() => requests.length).toBe(1)
-    expect(requests[0]!.searchParams.get('search')).toBe(name)
+    await expect.poll(() => requests.length).toBe(2)
+    expect(requests.map((url) => url.searchParams.get('search'))).toEqual([name, name])
     await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
     const names = await page.locator('article h3').allTextContents()
     expect(names.length > 0 && names.every((shown) => shown.toLowerCase().includes(name.toLowerCase()))).toBe(true)
@@ -147,6 +154,68 @@ describe('the reports', () => {
     const message = page.getByText('Printer not configured. Go to Settings > Printer to set up.')
     await message.waitFor()
     expect(await message.isVisible()).toBe(true)
+  })
+})
+
+/** The service's totals of the completed Copra sales between two instants, asked directly. */
+async function serviceTotals(from: string, to: string): Promise<{ amount: number; kilo: number; count: number }> {
+  const { data } = await serviceGet<{ data: { total_amount: number; total_kilo: number }[] }>(
+    `/reports/transactions?date_from=${from}&date_to=${to}&status=exclude_voided&limit=500&commodity_type=COPRA`,
+  )
+  return {
+    amount: data.reduce((sum, item) => sum + item.total_amount, 0),
+    kilo: data.reduce((sum, item) => sum + item.total_kilo, 0),
+    count: data.length,
+  }
+}
+
+/** The colour a text is drawn in. */
+const colour = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color)
+
+describe('the period before', () => {
+  // Dec 14, 2026 in Manila, and the day before
+  const TODAY = ['2026-12-13T16:00:00.000Z', '2026-12-14T15:59:59.000Z'] as const
+  const YESTERDAY = ['2026-12-12T16:00:00.000Z', '2026-12-13T15:59:59.000Z'] as const
+
+  it('stands beside each total of the Transactions Summary, with its change in one neutral colour', async () => {
+    const page = await openReports('Transactions')
+    const header = page.getByRole('region', { name: 'Transactions Summary' })
+    await header.getByText('vs Yesterday', { exact: true }).waitFor()
+    const [today, yesterday] = await Promise.all([serviceTotals(...TODAY), serviceTotals(...YESTERDAY)])
+    const beside = (total: number, before: number, format: (value: number) => string) =>
+      header.getByText(`${changeText(total, before)} · ${format(before)}`, { exact: true })
+    for (const line of [
+      beside(today.amount, yesterday.amount, formatPeso),
+      beside(today.kilo, yesterday.kilo, formatKg),
+      beside(today.count, yesterday.count, String),
+    ]) {
+      expect(await line.isVisible()).toBe(true)
+    }
+    // the change is drawn like the labels, whether up or down
+    expect(await colour(beside(today.amount, yesterday.amount, formatPeso))).toBe(
+      await colour(header.getByText('Total Amount')),
+    )
+    await screenshot(page, 'reports-period-before')
+
+    await page.getByLabel('Period').selectOption('lastMonth')
+    await header.getByText('vs Oct 1–31', { exact: true }).waitFor()
+  })
+
+  it('leaves the change out when the earlier request fails or a list is cut at 500, and nothing else', async () => {
+    const page = await openReports('Transactions', (opened) =>
+      opened.route(
+        (url) => url.pathname.endsWith('/reports/transactions') && url.searchParams.get('date_from') === YESTERDAY[0],
+        (route) => route.fulfill({ status: 503, json: { message: 'Reports down' } }),
+      ),
+    )
+    const header = page.getByRole('region', { name: 'Transactions Summary' })
+    await header.waitFor()
+    await page.getByRole('button', { name: 'Print report to printer' }).waitFor()
+    expect(await header.getByText(/^vs /).count()).toBe(0)
+    expect(await page.getByText('Reports down').count()).toBe(0)
+    await page.getByLabel('Period').selectOption('thisYear')
+    await page.getByRole('note').getByText('Showing the first 500', { exact: false }).waitFor()
+    expect(await header.getByText(/^vs /).count()).toBe(0)
   })
 })
 
