@@ -155,6 +155,21 @@ describe('devices and the audit log', () => {
     await screenshot(page, 'audit')
   })
 
+  it('shows a failed first load with Retry, never as "no devices"', async () => {
+    await control('/faults', { path: '/devices', status: 503, body: { message: 'Devices down' } })
+    const page = await openSettings()
+    await page.getByRole('button', { name: /Device Management/ }).tap()
+    const retry = page.getByRole('button', { name: 'Retry' })
+    await retry.waitFor()
+    const main = page.getByRole('main')
+    expect(await main.getByText(/No active device|No devices found|Active Device/).count()).toBe(0)
+    await control('/reset', {})
+    await settle(page)
+    await retry.tap()
+    await page.getByRole('heading', { name: 'Pending Approval' }).waitFor()
+    expect(await retry.count()).toBe(0)
+  })
+
   it("answers nothing with the finger's second tap: the confirmation it opened under the finger waits", async () => {
     const page = await openSettings()
     await page.getByRole('button', { name: /Device Management/ }).tap()

@@ -141,6 +141,11 @@ interface ListBodyProps {
    * load the failure with "Retry" takes its place.
    */
   emptyText?: string | null
+  /**
+   * Whether the list holds nothing, for a list whose content draws its own empty state (no
+   * `emptyText`): after a failed load the failure with "Retry" takes the content's place too.
+   */
+  isEmpty?: boolean
   onRetry?: () => void
   /** Below the pulled area, kept at the bottom of the screen: the pager. */
   pager?: ReactNode
@@ -162,19 +167,22 @@ export function ListBody({
   isLoading,
   progressHeight = '40dvh',
   emptyText = null,
+  isEmpty = emptyText !== null,
   onRetry,
   pager,
   space,
   children,
 }: ListBodyProps) {
   useScreenDrawn(!isLoading)
+  // a failed load with nothing held: the failure with "Retry", never an empty list
+  const failedWithNothing = isEmpty && errorMessage !== null && onRetry !== undefined
   return (
     <>
       <PullToRefresh onRefresh={onRefresh} disabled={isCommodityLoading}>
         <Gutter {...space}>
           {header}
           {errorMessage !== null &&
-            !(emptyText !== null && onRetry) &&
+            !failedWithNothing &&
             (failureLook === 'box' ? (
               // the red box keeps 16 px from what is above it, making its own where the gutter gives none
               <Box sx={space?.top === 0 ? { mt: 2 } : { mb: 2 }}>
@@ -185,7 +193,7 @@ export function ListBody({
             ))}
           {isLoading ? (
             <CenteredProgress minHeight={progressHeight} />
-          ) : emptyText !== null && errorMessage !== null && onRetry ? (
+          ) : failedWithNothing ? (
             <FailureWithRetry text={errorMessage} onRetry={onRetry} minHeight={progressHeight} />
           ) : emptyText !== null ? (
             <Typography sx={{ py: 8, textAlign: 'center', color: 'text.secondary' }}>{emptyText}</Typography>

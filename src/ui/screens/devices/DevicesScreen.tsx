@@ -93,6 +93,8 @@ export default function DevicesScreen() {
         errorMessage={state.errorMessage}
         failureLook="box"
         isLoading={state.isLoading && state.devices.length === 0}
+        isEmpty={state.devices.length === 0}
+        onRetry={() => void controller.load()}
         progressHeight="70dvh"
         space={{ top: 0, bottom: 3 }}
       >
