@@ -4,6 +4,9 @@ import { dirname, relative, resolve, sep } from 'node:path'
 
 const TOP_LAYERS = new Set(['lib', 'models', 'core', 'platform', 'ui', 'app', 'testing'])
 
+/** The one file of ui/routing that imports screens: the route table, for the screens it routes to. */
+const ROUTER = 'app-router.tsx'
+
 /** The layer of a file under src/, or null for a file outside the app. */
 function layerOf(file) {
   const parts = file.split(sep)
@@ -14,11 +17,13 @@ function layerOf(file) {
     return { layer: 'screen', screen: third }
   }
   if (top === 'ui' && (second === 'widgets' || second === 'kit')) return { layer: 'kit' }
+  if (top === 'ui' && second === 'theme') return { layer: 'theme' }
+  if (top === 'ui' && second === 'routing') return { layer: 'routing', isRouter: third === ROUTER }
   if (TOP_LAYERS.has(top)) return { layer: top }
   return null
 }
 
-const isUi = (layer) => layer === 'ui' || layer === 'kit' || layer === 'screen'
+const isUi = (layer) => ['ui', 'kit', 'theme', 'routing', 'screen'].includes(layer)
 
 /** What each layer may import besides itself; the UI's parts are checked apart. */
 const MAY_IMPORT = {
@@ -45,6 +50,10 @@ function violation(from, to, isTest) {
     return 'Screens never import each other; shared pieces go to ui/widgets, ui/kit or models.'
   }
   if (from.layer === 'kit' && to.layer === 'screen') return 'The kit and the widgets never import screens.'
+  if (from.layer === 'theme' && to.layer === 'screen') return 'The theme never imports screens.'
+  if (from.layer === 'routing' && !from.isRouter && to.layer === 'screen') {
+    return `Of ui/routing only the route table (${ROUTER}) imports screens.`
+  }
   if (isUi(from.layer) && to.layer === 'app') return 'The UI never imports the composition root in src/app.'
   const allowed = MAY_IMPORT[from.layer]
   if (allowed && to.layer !== from.layer && !allowed.includes(to.layer)) return LAYER_MESSAGES[from.layer]

@@ -55,6 +55,30 @@ describe('the import rules', () => {
       'The kit and the widgets never import screens',
     ],
     [
+      'the theme importing a screen',
+      'src/ui/theme/tokens.ts',
+      "export { Thing } from '../screens/auth/LoginScreen'",
+      'The theme never imports screens',
+    ],
+    [
+      'the theme importing the composition root',
+      'src/ui/theme/app-theme.ts',
+      "export { root } from '../../app/root'",
+      'The UI never imports the composition root',
+    ],
+    [
+      'a routing helper importing a screen',
+      'src/ui/routing/paths.ts',
+      "export { Thing } from '../screens/auth/LoginScreen'",
+      'only the route table',
+    ],
+    [
+      'the route table importing the screens it routes to',
+      'src/ui/routing/app-router.tsx',
+      "export { Thing } from '../screens/auth/LoginScreen'\nexport { Card } from '../widgets/Card'",
+      null,
+    ],
+    [
       'core importing the UI',
       'src/core/api/reader.ts',
       "export { Card } from '../../ui/widgets/Card'",
