@@ -87,11 +87,18 @@ describe('AuthService', () => {
     expect(await services.printerSettings.getBluetoothAddress()).toBe('AA:BB')
   })
 
-  it("never gives one account's cached reports to another", async () => {
+  // an account is the station and the user together: neither alone tells two owners apart
+  it.each([
+    ['an owner of another station', { sub: 'u2', tenant_id: 't2' }],
+    ['another owner of the same station', { sub: 'u2', tenant_id: 't1' }],
+    ['the same user id at another station', { sub: 'u1', tenant_id: 't2' }],
+  ])("never gives one account's cached reports to %s", async (_, other) => {
     const services = await serviceAnswering(200, {})
     services.authStore.token = makeToken({ sub: 'u1', role: 'owner', tenant_id: 't1' })
     await services.cacheAnswer('dashboard_ALL', { figures: 1 })
-    services.authStore.token = makeToken({ sub: 'u2', role: 'owner', tenant_id: 't2' })
+    services.authStore.token = makeToken({ ...other, role: 'owner' })
     expect(await services.apiClient.getCached('dashboard_ALL')).toBeNull()
+    services.authStore.token = makeToken({ sub: 'u1', role: 'owner', tenant_id: 't1' })
+    expect((await services.apiClient.getCached('dashboard_ALL'))?.data).toEqual({ figures: 1 })
   })
 })

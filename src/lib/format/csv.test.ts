@@ -25,6 +25,7 @@ describe('toCsv', () => {
     ['a minus', '-5', "'-5"],
     ['an at sign', '@SUM', "'@SUM"],
     ['a tab first, after the guard', '\tJuan', `"'\tJuan"`],
+    ['a carriage return first, after the guard', '\rJuan', `"'\rJuan"`],
     ['a decomposed ñ, composed', 'Santo Nin\u0303o', 'Santo Ni\u00F1o'],
     ['CJK and emoji, as they are', '陳 🌴 Cruz', '陳 🌴 Cruz'],
   ])('writes %s as a field that reads back', (_, value, field) => {

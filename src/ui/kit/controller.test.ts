@@ -1,54 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { Controller } from './controller'
 
-/** A screen with two lists whose loads answer when the test says so. */
-class TwoLists extends Controller<{ rows: string; detail: string }> {
-  constructor() {
-    super({ rows: '', detail: '' })
-  }
-  async load(list: 'rows' | 'detail', answer: Promise<string>): Promise<void> {
-    const isLatest = this.beginLoad(list)
-    const value = await answer
-    if (isLatest()) this.update({ [list]: value })
-  }
-}
-
 function deferred() {
   let resolve!: (value: string) => void
   const promise = new Promise<string>((done) => (resolve = done))
   return { promise, resolve }
 }
-
-describe('Controller loads', () => {
-  it('apply only the latest load of a list, whatever order the answers arrive in', async () => {
-    const controller = new TwoLists()
-    const first = deferred()
-    const second = deferred()
-    const firstLoad = controller.load('rows', first.promise)
-    const secondLoad = controller.load('rows', second.promise)
-    second.resolve('second')
-    await secondLoad
-    first.resolve('first')
-    await firstLoad
-    expect(controller.state.rows).toBe('second')
-  })
-
-  it('keep lists apart, and drop every answer once the screen is closed', async () => {
-    const controller = new TwoLists()
-    const rows = deferred()
-    const rowsLoad = controller.load('rows', rows.promise)
-    await controller.load('detail', Promise.resolve('detail'))
-    rows.resolve('rows')
-    await rowsLoad
-    expect(controller.state).toEqual({ rows: 'rows', detail: 'detail' })
-    const late = deferred()
-    const lateLoad = controller.load('rows', late.promise)
-    controller.dispose()
-    late.resolve('late')
-    await lateLoad
-    expect(controller.state.rows).toBe('rows')
-  })
-})
 
 interface Flags {
   rows: string
@@ -66,6 +23,42 @@ class Loader extends Controller<Flags> {
     return this.runLoad({ list, commodityChange, fetch: () => answer, apply: (rows) => ({ rows }) })
   }
 }
+
+describe('Controller loads', () => {
+  it.each([
+    ['answer', () => Promise.resolve('first')],
+    ['failure', () => Promise.reject(new Error('No internet connection.'))],
+  ])("apply only the latest load of a list: an earlier load's %s that comes later is dropped", async (_, late) => {
+    const controller = new Loader()
+    const first = deferred()
+    const firstLoad = controller.load('rows', first.promise.then(late))
+    await controller.load('rows', Promise.resolve('second'))
+    first.resolve('')
+    await firstLoad
+    expect(controller.state).toEqual({
+      rows: 'second',
+      isLoading: false,
+      isCommodityLoading: false,
+      errorMessage: null,
+    })
+  })
+
+  it('keep lists apart, and drop every answer once the screen is closed', async () => {
+    const controller = new Loader()
+    const rows = deferred()
+    const rowsLoad = controller.load('rows', rows.promise)
+    await controller.load('detail', Promise.resolve('detail'))
+    rows.resolve('rows')
+    await rowsLoad
+    expect(controller.state.rows).toBe('rows') // the detail's load did not make the rows' answer stale
+    const late = deferred()
+    const lateLoad = controller.load('rows', late.promise)
+    controller.dispose()
+    late.resolve('late')
+    await lateLoad
+    expect(controller.state.rows).toBe('rows')
+  })
+})
 
 describe('Controller.runLoad', () => {
   it('keeps the flags on until the latest load of every list has ended', async () => {
