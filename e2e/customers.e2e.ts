@@ -56,9 +56,10 @@ function soonest(seller: LikelySeller): number {
 }
 
 describe('the customers', () => {
-  it('finds a customer by name and opens one whose name has ñ and whose identifier has + or /', async () => {
+  it('finds a customer by name and opens one whose name has ñ and whose identifier has + or /, each screen saying the span of its totals', async () => {
     const page = await open('Customers')
     await page.getByText(/^Showing 1–25 of \d+$/).waitFor()
+    expect(await page.getByRole('main').getByText('Last 365 days', { exact: true }).count()).toBe(1)
     await screenshot(page, 'customers')
     const rows = await serviceGet<Row[]>(`/reports/customers?date_to=${E2E_NOW}`)
     const target =
@@ -78,6 +79,7 @@ describe('the customers', () => {
     const { data } = await serviceGet<{ data: { total_amount: number }[] }>(`/reports/customers/${id}/transactions`)
     const sum = data.reduce((total, transaction) => total + transaction.total_amount, 0)
     await page.getByText(formatPeso(sum), { exact: true }).first().waitFor()
+    expect(await page.getByRole('region', { name: 'Customer' }).getByText('All time', { exact: true }).count()).toBe(1)
     await screenshot(page, 'customer-detail')
   })
 

@@ -17,7 +17,8 @@ import { PaginationBar } from '../../widgets/PaginationBar'
 import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { Pill } from '../../widgets/Pill'
 import { SectionHeading } from '../../widgets/SectionHeading'
-import { CustomerDetailController, DETAIL_PAGE_SIZE } from './customer-detail-controller'
+import { TotalsSpan } from '../../widgets/TotalsSpan'
+import { CustomerDetailController, DETAIL_PAGE_SIZE, DETAIL_SPAN } from './customer-detail-controller'
 
 /** A transaction's date as "Mar 14, 2025" on its own calendar; the text itself when it is no date. */
 export function formatTransactionDate(text: string): string {
@@ -106,12 +107,15 @@ function CustomerDetail({ id }: { id: string }) {
               </Box>
             </Box>
             {chips.length > 0 && (
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1.5 }}>
-                {chips.map((chip) => (
-                  <Pill key={chip.text} color={chip.color}>
-                    {chip.text}
-                  </Pill>
-                ))}
+              <Box sx={{ mt: 1.5 }}>
+                <TotalsSpan text={DETAIL_SPAN} />
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+                  {chips.map((chip) => (
+                    <Pill key={chip.text} color={chip.color}>
+                      {chip.text}
+                    </Pill>
+                  ))}
+                </Box>
               </Box>
             )}
           </Box>

@@ -10,6 +10,8 @@ import { LoadFailure, loadReport } from '../../../core/api/load-report'
 import { loadFailureText } from '../../../core/errors/get-error-message'
 
 export const DETAIL_PAGE_SIZE = 25
+/** The span the figures cover: the requests name no period, so the service answers for the whole history. */
+export const DETAIL_SPAN = 'All time'
 
 export interface CustomerDetailState {
   customerName: string | null

@@ -13,7 +13,8 @@ import { OutlinedField } from '../../widgets/OutlinedField'
 import { PaginationBar } from '../../widgets/PaginationBar'
 import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { SellerCard } from '../../widgets/SellerCard'
-import { CUSTOMERS_PAGE_SIZE, CustomersController } from './customers-controller'
+import { TotalsSpan } from '../../widgets/TotalsSpan'
+import { CUSTOMERS_PAGE_SIZE, CUSTOMERS_SPAN, CustomersController } from './customers-controller'
 
 /** Position 0, 1, 2, 3, 4 … in the whole list: violet, sky, green, amber, violet … */
 const POSITION_COLORS = [palette.violet, palette.sky, palette.green, palette.amber]
@@ -75,6 +76,7 @@ export default function CustomersScreen() {
           )
         }
       >
+        <TotalsSpan text={CUSTOMERS_SPAN} />
         {controller.pageItems().map((item, index) => {
           const position = (state.page - 1) * CUSTOMERS_PAGE_SIZE + index
           return (

@@ -7,6 +7,8 @@ import { loadReport } from '../../../core/api/load-report'
 
 export const CUSTOMERS_PAGE_SIZE = 25
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000
+/** The span the list's totals cover: the request asks for the last 365 days of 24 hours. */
+export const CUSTOMERS_SPAN = 'Last 365 days'
 
 export interface CustomersState {
   searchText: string
