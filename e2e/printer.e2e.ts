@@ -55,6 +55,19 @@ describe('the printer set-up in the browser', () => {
     expect(await page.getByLabel('Saved printer').count()).toBe(1)
   })
 
+  it('stops a scan when asked, keeping what it found', async () => {
+    const page = await phone.open()
+    await startApp(page)
+    await signIn(page)
+    await page.waitForURL('**/dashboard')
+    await openPrinterSetup(page)
+    await page.getByRole('button', { name: 'Scan for printers' }).tap()
+    await page.getByRole('button', { name: 'Stop scanning' }).tap()
+    await page.getByRole('button', { name: 'Scan for printers' }).waitFor()
+    expect(await page.getByRole('button', { name: 'Stop scanning' }).count()).toBe(0)
+    await page.getByRole('button', { name: /Preview printer/ }).waitFor()
+  })
+
   it('goes back to the settings', async () => {
     const page = await phone.open()
     await startApp(page)

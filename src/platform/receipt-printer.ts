@@ -25,7 +25,15 @@ export interface PrintConfig {
 export interface BluetoothPermissions {
   readonly scan: boolean
   readonly connect: boolean
+  /** Location, which discovery needs before Android 12 (granted where it is not asked for). */
+  readonly location: boolean
 }
+
+/**
+ * The code of a printer failure whose message is a sentence for the owner ("the printer did not
+ * answer. Check that it is on and near the phone."), shown as it stands after "Print failed: ".
+ */
+export const PRINTER_SENTENCE = 'PRINTER_SENTENCE'
 
 /**
  * The Bluetooth receipt printer. On Android a local Capacitor plugin over Bluetooth Classic (RFCOMM)
@@ -41,12 +49,18 @@ export interface ReceiptPrinter {
   openAppSettings(): Promise<void>
   /** Runs one scan (paired devices first, then discovery) until it ends; a scan already running makes it fail. */
   scan(timeoutMs: number): Promise<void>
+  /** Ends a running scan (its call then completes); what it found stays listed. A connect ends it too. */
+  stopScan(): Promise<void>
   /** The devices found so far; the current list is delivered to each new listener at once. */
   onScanResults(listener: (devices: readonly PrinterDevice[]) => void): () => void
   /** Whether a scan runs; the current value is delivered to each new listener at once. */
   onScanning(listener: (scanning: boolean) => void): () => void
+  /** True when connected; fails with a PRINTER_SENTENCE when the Bluetooth permission is missing. */
   connect(device: PrinterDevice): Promise<boolean>
-  /** Encodes the lines for the printer and sends them; true when the job was accepted. */
+  /**
+   * Encodes the lines for the printer and sends them; true when the job was accepted. Fails with a
+   * PRINTER_SENTENCE when the printer cannot be reached (the job is never sent twice).
+   */
   printReceipt(config: PrintConfig, lines: readonly PrinterLine[]): Promise<boolean>
 }
 

@@ -129,10 +129,11 @@ export class FakeReceiptPrinter implements ReceiptPrinter {
   readonly printed: { config: PrintConfig; lines: readonly PrinterLine[] }[] = []
   bluetoothOn = true
   connected = false
-  permissions = { scan: true, connect: true }
+  permissions = { scan: true, connect: true, location: true }
   connectResults: boolean[] = []
   connectFailure: Error | null = null
   printAccepted = true
+  printFailure: Error | null = null
   scanFailure: Error | null = null
   scanDevices: PrinterDevice[] = []
   private devices: readonly PrinterDevice[] = []
@@ -162,6 +163,10 @@ export class FakeReceiptPrinter implements ReceiptPrinter {
     this.setDevices(this.scanDevices)
     this.setScanning(false)
   }
+  async stopScan() {
+    this.calls.push('stopScan')
+    this.setScanning(false)
+  }
   onScanResults(listener: (devices: readonly PrinterDevice[]) => void) {
     this.deviceListeners.add(listener)
     listener(this.devices)
@@ -181,6 +186,7 @@ export class FakeReceiptPrinter implements ReceiptPrinter {
   }
   async printReceipt(config: PrintConfig, lines: readonly PrinterLine[]) {
     this.calls.push('printReceipt')
+    if (this.printFailure) throw this.printFailure
     this.printed.push({ config, lines })
     return this.printAccepted
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readDailyClosing } from '../../models/daily-closing'
 import { readTransactionItem } from '../../models/transaction-item'
 import { encodeReceipt } from '../../platform/escpos'
-import type { PrinterLine } from '../../platform/receipt-printer'
+import { PRINTER_SENTENCE, type PrinterLine } from '../../platform/receipt-printer'
 import { KEEP_TOGETHER, paperLines } from '../../platform/receipt-text'
 import { paper } from '../../testing/escpos-decoder'
 import { FakeClock, FakeReceiptPrinter, FakeSecureStore } from '../../testing/fakes'
@@ -277,6 +277,19 @@ describe('getting the printer ready', () => {
     fake.printAccepted = accepted
     expect(await print()).toBe(text)
     expect(await service.hasPrinterConfigured()).toBe(address !== null && address !== '')
+  })
+
+  it.each([
+    [
+      'a printer that did not answer',
+      'printFailure',
+      'the printer did not answer. Check that it is on and near the phone.',
+    ],
+    ['a missing permission', 'connectFailure', 'Bluetooth permission required. Allow in Settings.'],
+  ] as const)('says the sentence of %s as it stands', async (_, where, sentence) => {
+    const { fake, print } = await printer()
+    fake[where] = Object.assign(new Error(sentence), { code: PRINTER_SENTENCE })
+    expect(await print()).toBe(`Print failed: ${sentence}`)
   })
 
   it('says an ordinary fault as its own text', () => {

@@ -1,4 +1,4 @@
-import type { PrinterLine, ReceiptPrinter } from '../../platform/receipt-printer'
+import { PRINTER_SENTENCE, type PrinterLine, type ReceiptPrinter } from '../../platform/receipt-printer'
 import { KEEP_TOGETHER, printableText } from '../../platform/receipt-text'
 import { purchasedCommodity } from '../../models/commodity'
 import { soldCommodities, type DailyClosingResponse, type TopCustomer } from '../../models/daily-closing'
@@ -161,6 +161,18 @@ function footer(now: Date): PrinterLine[] {
   return [center(`Generated: ${formatLocal(now, 'MM/dd/yy h:mm a')}`), { ...left(''), feeds: 2 }]
 }
 
+/** A printer's failure told in words ends the print with that sentence; any other stays as it is. */
+async function inWords<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work
+  } catch (error) {
+    if (error instanceof Error && (error as { code?: unknown }).code === PRINTER_SENTENCE) {
+      throw new PrintFailure(error.message)
+    }
+    throw error
+  }
+}
+
 /**
  * Prints the two reports on the saved printer: checks that one is saved and Bluetooth is on,
  * connects when needed (twice, 1 s apart, then waits 500 ms), and sends the lines. The connection
@@ -198,16 +210,16 @@ export class ReportsPrinterService {
       throw new PrintFailure('Bluetooth is off. Turn it on in Settings.')
     if ((await this.printer.isConnected()) === true) return
     const device = { name: (await this.settings.getBluetoothName()) ?? 'Printer', address, type: 0, connected: false }
-    if ((await this.printer.connect(device)) !== true) {
+    if ((await inWords(this.printer.connect(device))) !== true) {
       await this.sleep(1_000)
-      if ((await this.printer.connect(device)) !== true)
+      if ((await inWords(this.printer.connect(device))) !== true)
         throw new PrintFailure('Failed to connect to Bluetooth printer.')
     }
     await this.sleep(500)
   }
 
   private async send(lines: PrinterLine[]): Promise<void> {
-    if ((await this.printer.printReceipt(PRINT_CONFIG, lines)) !== true) {
+    if ((await inWords(this.printer.printReceipt(PRINT_CONFIG, lines))) !== true) {
       throw new PrintFailure('Failed to send print job to Bluetooth printer')
     }
   }

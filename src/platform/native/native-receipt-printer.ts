@@ -15,6 +15,8 @@ interface ReceiptPrinterPlugin {
   openAppSettings(): Promise<void>
   /** Paired devices first, then a discovery that ends after `timeoutMs`; resolves when the scan ends. */
   scan(options: { timeoutMs: number }): Promise<void>
+  /** Ends the running scan, if any; a connect or a write ends it as well, so that discovery leaves the radio. */
+  stopScan(): Promise<void>
   /** Connects over RFCOMM with the serial-port UUID; an open connection to the same address is kept. */
   connect(options: { address: string }): Promise<{ value: boolean }>
   /** Writes raw bytes, base64-encoded, to the open connection. */
@@ -65,10 +67,15 @@ export function createNativeReceiptPrinter(): ReceiptPrinter {
     isConnected: async () => (await plugin.isConnected()).value === true,
     async requestPermissions() {
       const status = await plugin.requestPermissions()
-      return { scan: granted(status.bluetoothScan), connect: granted(status.bluetoothConnect) }
+      return {
+        scan: granted(status.bluetoothScan),
+        connect: granted(status.bluetoothConnect),
+        location: granted(status.location),
+      }
     },
     openAppSettings: () => plugin.openAppSettings(),
     scan: (timeoutMs) => plugin.scan({ timeoutMs }),
+    stopScan: () => plugin.stopScan(),
     onScanResults,
     onScanning,
     async connect(device) {

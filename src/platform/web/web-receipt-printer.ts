@@ -39,21 +39,32 @@ export function createPreviewPrinter(show: (lines: readonly PrinterLine[]) => vo
   const devices = observable<readonly PrinterDevice[]>([])
   const scanning = observable(false)
   let isScanning = false
+  let endScan: (() => void) | null = null
   let connected = false
   return {
     isBluetoothAvailable: async () => true,
     isConnected: async () => connected,
-    requestPermissions: async () => ({ scan: true, connect: true }),
+    requestPermissions: async () => ({ scan: true, connect: true, location: true }),
     openAppSettings: async () => undefined,
     async scan() {
       if (isScanning) throw new Error('A scan is already running')
       isScanning = true
       scanning.set(true)
       devices.set([])
-      await new Promise((resolve) => setTimeout(resolve, PREVIEW_SCAN_MS))
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, PREVIEW_SCAN_MS)
+        endScan = () => {
+          clearTimeout(timer)
+          resolve()
+        }
+      })
+      endScan = null
       devices.set([PREVIEW_PRINTER])
       isScanning = false
       scanning.set(false)
+    },
+    async stopScan() {
+      endScan?.()
     },
     onScanResults: devices.subscribe,
     onScanning: scanning.subscribe,

@@ -6,4 +6,5 @@ public class PluginCall {
     public void resolve(JSObject data) { throw new RuntimeException("Stub!"); }
     public void resolve() { throw new RuntimeException("Stub!"); }
     public void reject(String message) { throw new RuntimeException("Stub!"); }
+    public void reject(String message, String code) { throw new RuntimeException("Stub!"); }
 }

@@ -38,14 +38,22 @@ export default function PrinterSettingsScreen() {
             Turn the printer ON and put it in pairing mode before scanning.
           </Typography>
         </Box>
-        <Button
-          variant="contained"
-          disabled={state.isScanning}
-          startIcon={state.isScanning ? <HourglassEmpty /> : <Search />}
-          onClick={() => void controller.scanBluetooth()}
-        >
-          {state.isScanning ? 'Scanning...' : 'Scan for printers'}
-        </Button>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Button
+            variant="contained"
+            disabled={state.isScanning}
+            startIcon={state.isScanning ? <HourglassEmpty /> : <Search />}
+            onClick={() => void controller.scanBluetooth()}
+            sx={{ flex: 1 }}
+          >
+            {state.isScanning ? 'Scanning...' : 'Scan for printers'}
+          </Button>
+          {state.isScanning && (
+            <Button variant="outlined" onClick={() => void controller.stopScan()}>
+              Stop scanning
+            </Button>
+          )}
+        </Box>
         {state.devices.length > 0 && (
           <List aria-label="Printers found" sx={{ ...cardSurface, py: 0.5 }}>
             {state.devices.map((device, index) => {

@@ -31,8 +31,14 @@ describe('the printer set-up', () => {
   it.each([
     [
       'a refused permission still scans',
-      { permissions: { scan: false, connect: true } },
+      { permissions: { scan: false, connect: true, location: true } },
       'Bluetooth permission required. Allow in Settings.',
+      1,
+    ],
+    [
+      'a refused location before Android 12 still scans, for the paired printers',
+      { permissions: { scan: true, connect: true, location: false } },
+      'Location permission required to find printers. Allow in Settings.',
       1,
     ],
     ['Bluetooth off', { bluetoothOn: false }, 'Turn on Bluetooth first', 0],
@@ -52,7 +58,9 @@ describe('the printer set-up', () => {
   })
 
   it('offers the app settings with the permission message, which stays', async () => {
-    const { controller, printer } = await opened((s) => (s.printer.permissions = { scan: true, connect: false }))
+    const { controller, printer } = await opened(
+      (s) => (s.printer.permissions = { scan: true, connect: false, location: true }),
+    )
     await controller.scanBluetooth()
     expect(controller.state.message?.durationMs).toBeNull()
     controller.state.message?.action?.run()

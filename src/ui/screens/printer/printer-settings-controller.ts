@@ -56,11 +56,21 @@ export class PrinterSettingsController extends Controller<PrinterSettingsState> 
     )
   }
 
+  /**
+   * Asks for the permissions and says which one is missing. Before Android 12 discovery needs
+   * location, and without it a scan finds no printer beyond the paired ones, with no word from the
+   * system: the owner is told here instead.
+   */
   async requestBluetoothPermissions(printer: ReceiptPrinter): Promise<void> {
     const granted = await printer.requestPermissions()
-    if (granted.scan && granted.connect) return
+    const missing = !(granted.scan && granted.connect)
+      ? 'Bluetooth permission required. Allow in Settings.'
+      : !granted.location
+        ? 'Location permission required to find printers. Allow in Settings.'
+        : null
+    if (missing === null) return
     this.update({
-      message: bottomMessage('Bluetooth permission required. Allow in Settings.', {
+      message: bottomMessage(missing, {
         durationMs: null,
         action: { label: 'Settings', run: () => void printer.openAppSettings() },
       }),
@@ -81,6 +91,12 @@ export class PrinterSettingsController extends Controller<PrinterSettingsState> 
     } catch (error) {
       this.update({ isScanning: false, message: bottomMessage(`Scan failed: ${errorDescription(error)}`) })
     }
+  }
+
+  /** Ends the scan that runs; the printers it found stay listed. */
+  async stopScan(): Promise<void> {
+    const printer = await this.services.receiptPrinter.load()
+    await printer.stopScan().catch(() => undefined) // a scan that ended meanwhile needs no stop
   }
 
   async connectBluetooth(device: PrinterDevice): Promise<void> {

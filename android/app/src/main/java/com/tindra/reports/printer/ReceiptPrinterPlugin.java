@@ -17,6 +17,7 @@ import android.os.SystemClock;
 import android.provider.Settings;
 import android.bluetooth.BluetoothSocket;
 import java.io.IOException;
+import java.io.InputStream;
 import java.io.OutputStream;
 import java.util.UUID;
 import com.getcapacitor.JSArray;
@@ -29,14 +30,15 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
 import java.util.concurrent.ExecutorService;
+import java.util.function.BooleanSupplier;
 import java.util.concurrent.Executors;
 
 /**
  * The Bluetooth Classic receipt printer: lists paired devices and discovers others for a time-out,
  * connects over RFCOMM, writes raw ESC/POS bytes and keeps the connection open across prints. A thin
- * bridge: the device list, the byte framing, the deadline, the permissions per Android version, the
- * link (its reconnect and fallback) and the one answer of each call are plain classes with their own
- * tests. Bluetooth I/O runs on the printer's own worker; no call on the plugins' shared thread waits
+ * bridge: the device list, the byte framing, the scan and its deadline, the permissions per Android
+ * version, the link (its status check, reconnect and fallback) and the one answer of each call are
+ * plain classes with their own tests. Bluetooth I/O runs on the printer's own worker; no call on the plugins' shared thread waits
  * for it.
  */
 @CapacitorPlugin(
@@ -55,12 +57,28 @@ public class ReceiptPrinterPlugin extends Plugin {
     static final UUID SERIAL_PORT = UUID.fromString("00001101-0000-1000-8000-00805F9B34FB");
 
     private final DeviceList devices = new DeviceList();
-    private final PrinterLink link = new PrinterLink(this::openRfcomm);
+    private final PrinterLink link = new PrinterLink(this::openRfcomm, SystemClock::elapsedRealtime);
+    private final PrinterScan scan = new PrinterScan(new PrinterScan.Discovery() {
+        @Override
+        public boolean start() {
+            BluetoothAdapter adapter = adapter();
+            return adapter != null && adapter.startDiscovery();
+        }
+
+        @Override
+        public void cancel() {
+            BluetoothAdapter adapter = adapter();
+            try {
+                if (adapter != null) adapter.cancelDiscovery();
+            } catch (SecurityException ignored) {
+                // nothing to stop without the permission
+            }
+        }
+    }, SystemClock::elapsedRealtime);
     /** Connects and writes one after the other, off the main thread and off the plugins' thread. */
     private final ExecutorService socketWork = Executors.newSingleThreadExecutor();
     private final Handler main = new Handler(Looper.getMainLooper());
     private Settlement<JSObject> scanCall;
-    private ScanDeadline deadline;
     private BroadcastReceiver discoveryReceiver;
 
     private static boolean hasRuntimeBluetoothPermissions() {
@@ -68,7 +86,10 @@ public class ReceiptPrinterPlugin extends Plugin {
     }
 
     private static Settlement<JSObject> settle(PluginCall call) {
-        return new Settlement<>(call::resolve, call::reject);
+        return new Settlement<>(call::resolve, (message, code) -> {
+            if (code == null) call.reject(message);
+            else call.reject(message, code);
+        });
     }
 
     private BluetoothAdapter adapter() {
@@ -125,7 +146,7 @@ public class ReceiptPrinterPlugin extends Plugin {
             return;
         }
         synchronized (this) {
-            if (scanCall != null) {
+            if (!scan.begin(call.getLong("timeoutMs", 15_000L))) {
                 call.reject("A scan is already running");
                 return;
             }
@@ -134,19 +155,25 @@ public class ReceiptPrinterPlugin extends Plugin {
         try {
             devices.clear();
             for (BluetoothDevice device : adapter.getBondedDevices()) devices.add(nameOf(device), device.getAddress(), device.getType());
-            deadline = new ScanDeadline(SystemClock::elapsedRealtime, call.getLong("timeoutMs", 15_000L));
             publishDevices();
             notifyListeners("scanning", value(true));
             listenForDiscoveries();
-            if (!adapter.startDiscovery()) {
+            if (!scan.startRound()) {
                 finishScan(null); // the paired printers are listed all the same
                 return;
             }
-            main.postDelayed(() -> finishScan(null), deadline.remainingMs());
+            main.postDelayed(() -> finishScan(null), scan.remainingMs());
         } catch (SecurityException refused) {
             // refused after the call was kept: the scan fails, it does not finish
             finishScan("Bluetooth permission required");
         }
+    }
+
+    /** Ends a running scan; what it found stays listed. */
+    @PluginMethod
+    public void stopScan(PluginCall call) {
+        finishScan(null);
+        call.resolve();
     }
 
     /** A device's name, or none when reading it is refused (the permission was taken back). */
@@ -166,10 +193,9 @@ public class ReceiptPrinterPlugin extends Plugin {
                     BluetoothDevice device = intent.getParcelableExtra(BluetoothDevice.EXTRA_DEVICE);
                     if (device != null && devices.add(nameOf(device), device.getAddress(), device.getType())) publishDevices();
                 } else if (BluetoothAdapter.ACTION_DISCOVERY_FINISHED.equals(intent.getAction())) {
-                    // A discovery ends after about 12 seconds; go on until the asked time-out.
-                    BluetoothAdapter adapter = adapter();
+                    // A round ends after about 12 seconds (or when a connect cancelled it): go on until the time-out.
                     try {
-                        if (scanCall != null && deadline != null && !deadline.isOver() && adapter != null && adapter.startDiscovery()) return;
+                        if (scan.startRound()) return;
                     } catch (SecurityException refused) {
                         // the permission was taken back: what was found stays listed
                     }
@@ -196,12 +222,7 @@ public class ReceiptPrinterPlugin extends Plugin {
             }
             discoveryReceiver = null;
         }
-        BluetoothAdapter adapter = adapter();
-        try {
-            if (adapter != null) adapter.cancelDiscovery();
-        } catch (SecurityException ignored) {
-            // nothing to stop without the permission
-        }
+        scan.end();
         Settlement<JSObject> finished = scanCall;
         scanCall = null;
         if (finished == null) return;
@@ -232,7 +253,7 @@ public class ReceiptPrinterPlugin extends Plugin {
             call.resolve(value(false));
             return;
         }
-        socketWork.execute(() -> settle(call).run(() -> value(link.connect(address))));
+        onTheLink(call, () -> link.connect(address));
     }
 
     /** Sends a job; true only when all its bytes were written, after one reconnect if the link had died. */
@@ -245,7 +266,23 @@ public class ReceiptPrinterPlugin extends Plugin {
             call.reject(Settlement.messageOf(badData));
             return;
         }
-        socketWork.execute(() -> settle(call).run(() -> value(link.write(data))));
+        onTheLink(call, () -> link.write(data));
+    }
+
+    /**
+     * Runs a connect or a job on the printer's worker. A scan ends first, for good: discovery would
+     * compete with the connection for the radio.
+     */
+    private void onTheLink(PluginCall call, BooleanSupplier work) {
+        scan.connectStarted();
+        finishScan(null);
+        socketWork.execute(() -> {
+            try {
+                settle(call).run(() -> value(work.getAsBoolean()));
+            } finally {
+                scan.connectEnded();
+            }
+        });
     }
 
     /** Opens an RFCOMM channel to the printer at `address` (the link tries secure, then insecure). */
@@ -253,12 +290,13 @@ public class ReceiptPrinterPlugin extends Plugin {
         BluetoothAdapter adapter = adapter();
         if (adapter == null) throw new IOException("Bluetooth is off");
         BluetoothDevice device = adapter.getRemoteDevice(address);
-        adapter.cancelDiscovery(); // discovery slows a connection down a lot
+        adapter.cancelDiscovery(); // another app's discovery slows a connection down as much as ours
         BluetoothSocket socket =
             secure ? device.createRfcommSocketToServiceRecord(SERIAL_PORT) : device.createInsecureRfcommSocketToServiceRecord(SERIAL_PORT);
         try {
             socket.connect();
             OutputStream out = socket.getOutputStream();
+            InputStream in = socket.getInputStream();
             return new PrinterLink.Channel() {
                 @Override
                 public void write(byte[] chunk) throws IOException {
@@ -268,6 +306,11 @@ public class ReceiptPrinterPlugin extends Plugin {
                 @Override
                 public void flush() throws IOException {
                     out.flush();
+                }
+
+                @Override
+                public int read(long timeoutMs) throws IOException {
+                    return PrinterLink.readWithin(in, timeoutMs, SystemClock::elapsedRealtime);
                 }
 
                 @Override

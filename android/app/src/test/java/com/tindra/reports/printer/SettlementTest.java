@@ -10,7 +10,10 @@ import org.junit.Test;
 
 public class SettlementTest {
     private final List<String> answers = new ArrayList<>();
-    private final Settlement<String> call = new Settlement<>(value -> answers.add("resolved " + value), message -> answers.add("rejected " + message));
+    private final Settlement<String> call = new Settlement<>(
+        value -> answers.add("resolved " + value),
+        (message, code) -> answers.add("rejected " + message + (code == null ? "" : " (" + code + ")"))
+    );
 
     @Test
     public void settlesOnceWhicheverAnswerComesFirst() {
@@ -25,11 +28,19 @@ public class SettlementTest {
         call.run(() -> {
             throw new SecurityException("Need android.permission.BLUETOOTH_CONNECT");
         });
-        new Settlement<String>(value -> answers.add("resolved " + value), message -> answers.add("rejected " + message))
+        new Settlement<String>(value -> answers.add("resolved " + value), (message, code) -> answers.add("rejected " + message))
             .run(() -> {
                 throw new IllegalStateException();
             });
         assertEquals(List.of("rejected Need android.permission.BLUETOOTH_CONNECT", "rejected IllegalStateException"), answers);
+    }
+
+    @Test
+    public void marksAFailureMeantForTheOwnerSoThatItsSentenceIsShownAsItStands() {
+        call.run(() -> {
+            throw new PrinterLink.PrinterFailure(PrinterLink.UNREACHABLE);
+        });
+        assertEquals(List.of("rejected " + PrinterLink.UNREACHABLE + " (" + Settlement.IN_WORDS + ")"), answers);
     }
 
     @Test
