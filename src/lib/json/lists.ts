@@ -6,7 +6,7 @@ import { anyAsText, isJsonObject, type JsonObject } from './read'
  */
 
 /** A list sent bare or inside "data"; anything else is empty. */
-export function listOf(answer: unknown): unknown[] {
+export function listInAnswer(answer: unknown): unknown[] {
   if (Array.isArray(answer)) return answer
   if (isJsonObject(answer) && Array.isArray(answer.data)) return answer.data
   return []
@@ -26,15 +26,4 @@ export function namesById(items: readonly unknown[]): Map<string, string> {
     names.set(id, anyAsText(item.name, id))
   }
   return names
-}
-
-/** An id as the owner reads it when it has no name: "Unknown" when empty, else at most its first 8 characters. */
-export function safeShortId(id: string): string {
-  if (id === '') return 'Unknown'
-  return id.length > 8 ? id.slice(0, 8) : id
-}
-
-/** The name an id-to-name map gives, or the id in short form. */
-export function nameOrShortId(names: ReadonlyMap<string, string>, id: string): string {
-  return names.get(id) ?? safeShortId(id)
 }

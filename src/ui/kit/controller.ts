@@ -143,7 +143,7 @@ export abstract class Controller<S extends object> {
   }
 
   /** Records that a list shows `choice`'s figures, set outside a load (the cached figures at start). */
-  protected showing(choice: string, list = 'content'): void {
+  protected recordShownChoice(choice: string, list = 'content'): void {
     this.shownChoices.set(list, choice)
   }
 

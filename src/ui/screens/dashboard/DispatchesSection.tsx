@@ -4,7 +4,7 @@ import type { DispatchItem } from '../../../models/dispatch'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { Section } from '../../widgets/Section'
-import { DispatchCard, type DispatchNames } from './DispatchCard'
+import { RecentDispatchTile, type DispatchNames } from './RecentDispatchTile'
 
 export function DispatchesSection({ shown, ...names }: { shown: readonly DispatchItem[] } & DispatchNames) {
   const go = useGo()
@@ -25,7 +25,7 @@ export function DispatchesSection({ shown, ...names }: { shown: readonly Dispatc
       }
     >
       {shown.map((dispatch, index) => (
-        <DispatchCard key={`${dispatch.id}-${index}`} dispatch={dispatch} {...names} />
+        <RecentDispatchTile key={`${dispatch.id}-${index}`} dispatch={dispatch} {...names} />
       ))}
     </Section>
   )

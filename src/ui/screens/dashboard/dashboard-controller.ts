@@ -1,5 +1,5 @@
 import type { AppServices } from '../../kit/app-services'
-import { jsonObjects, listOf, namesById } from '../../../lib/json/lists'
+import { jsonObjects, listInAnswer, namesById } from '../../../lib/json/lists'
 import { asObject, readList } from '../../../lib/json/read'
 import type { ApiGet } from '../../../core/api/api-client'
 import { serviceDayKey, serviceMonthKey } from '../../../lib/time/calendar'
@@ -96,7 +96,7 @@ export class DashboardController extends Controller<DashboardState> {
   ) {
     super(initialDashboardState)
     if (opening) {
-      this.showing(FIRST_COMMODITY)
+      this.recordShownChoice(FIRST_COMMODITY)
       this.update(fromCache(opening))
     }
   }
@@ -129,7 +129,7 @@ export class DashboardController extends Controller<DashboardState> {
       const cached = await cachedFiguresIfOffline(this.services, code)
       if (this.disposed) return
       if (cached) {
-        this.showing(code)
+        this.recordShownChoice(code)
         this.update(fromCache(cached))
       }
     }
@@ -183,8 +183,8 @@ export class DashboardController extends Controller<DashboardState> {
         this.optionalBody({ path: '/trucks' }),
         this.optionalBody({ path: '/bodegas' }),
       ])
-      if (trucks.length === 0) trucks = listOf(truckAnswer)
-      if (bodegas.length === 0) bodegas = listOf(bodegaAnswer)
+      if (trucks.length === 0) trucks = listInAnswer(truckAnswer)
+      if (bodegas.length === 0) bodegas = listInAnswer(bodegaAnswer)
     }
     const dispatchItems = jsonObjects(dataList(dispatches, 'dispatches')).map((item) =>
       readDispatchItem(item, this.services.clock),

@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { useServices } from '../../kit/app-services'
 import { drawnText, formatKg } from '../../../lib/format/format'
-import { nameOrShortId } from '../../../lib/json/lists'
+import { nameOrShortId } from '../../../lib/format/short-id'
 import { bodegaStockStatus, type InventoryStockRow } from '../../../models/inventory-stock'
 import { useController } from '../../kit/controller'
 import { pageOf } from '../../kit/paging'
@@ -36,8 +36,8 @@ export default function InventoryScreen() {
   const { stockRows, summary, movements } = state
   const sorted = [...stockRows].sort((a, b) => b.stockKg - a.stockKg)
   const alert = inventoryAlert(stockRows)
-  const page = pageOf(stockRows, state.stockPage + 1, STOCK_PAGE_SIZE)
-  const quickPage = pageOf(sorted, state.quickPage + 1, STOCK_PAGE_SIZE)
+  const page = pageOf(stockRows, state.stockPage, STOCK_PAGE_SIZE)
+  const quickPage = pageOf(sorted, state.quickPage, STOCK_PAGE_SIZE)
   const name = (id: string) => drawnText(nameOrShortId(state.bodegaNames, id))
   // a stock row's own name first: the configuration may lack its bodega
   const rowName = (row: InventoryStockRow) => drawnText(row.bodegaName !== '' ? row.bodegaName : name(row.bodegaId))
@@ -133,9 +133,9 @@ export default function InventoryScreen() {
             {sorted.length > STOCK_PAGE_SIZE && (
               <PaginationBar
                 totalItems={sorted.length}
-                currentPage={state.quickPage + 1}
+                currentPage={state.quickPage}
                 pageSize={STOCK_PAGE_SIZE}
-                onPageChanged={(p) => controller.goToQuickPage(p - 1)}
+                onPageChanged={controller.goToQuickPage}
               />
             )}
           </Box>
@@ -150,9 +150,9 @@ export default function InventoryScreen() {
             {stockRows.length > STOCK_PAGE_SIZE && (
               <PaginationBar
                 totalItems={stockRows.length}
-                currentPage={state.stockPage + 1}
+                currentPage={state.stockPage}
                 pageSize={STOCK_PAGE_SIZE}
-                onPageChanged={(p) => controller.goToStockPage(p - 1)}
+                onPageChanged={controller.goToStockPage}
               />
             )}
           </>
@@ -176,9 +176,9 @@ export default function InventoryScreen() {
               {state.movementsTotal > MOVEMENTS_PAGE_SIZE && (
                 <PaginationBar
                   totalItems={state.movementsTotal}
-                  currentPage={state.movementsPage + 1}
+                  currentPage={state.movementsPage}
                   pageSize={MOVEMENTS_PAGE_SIZE}
-                  onPageChanged={(p) => void controller.loadMovementsPage(p - 1)}
+                  onPageChanged={(movementsPage) => void controller.loadMovementsPage(movementsPage)}
                 />
               )}
             </>

@@ -78,16 +78,17 @@ describe('the inventory load', () => {
     expect(server!.requests.some((request) => request.url.startsWith('/api/v1/bodegas'))).toBe(true)
   })
 
-  it('asks for a zero-based movements page by its offset, and keeps the page shown when it fails', async () => {
+  it('asks for a movements page, counted from 1, by its offset, and keeps the page shown when it fails', async () => {
     const controller = await inventory()
-    await controller.loadMovementsPage(2)
+    expect(controller.state.movementsPage).toBe(1)
+    await controller.loadMovementsPage(3)
     expect(server!.requests.at(-1)!.url).toBe(
       '/api/v1/inventory/stock-movements?limit=20&offset=40&commodity_type=COPRA',
     )
-    expect(controller.state.movementsPage).toBe(2)
+    expect(controller.state.movementsPage).toBe(3)
     await server!.close()
-    await controller.loadMovementsPage(3)
-    expect([controller.state.movementsPage, controller.state.isLoadingMovements]).toEqual([2, false])
+    await controller.loadMovementsPage(4)
+    expect([controller.state.movementsPage, controller.state.isLoadingMovements]).toEqual([3, false])
   })
 })
 
@@ -105,7 +106,7 @@ describe('a failed reload during a movements page', () => {
     })
     const controller = new InventoryController(buildTestServices({ origin: server.origin }))
     await controller.load()
-    const page = controller.loadMovementsPage(1)
+    const page = controller.loadMovementsPage(2)
     malformed = true
     await controller.load()
     await page

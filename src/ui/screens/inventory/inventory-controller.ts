@@ -29,11 +29,11 @@ export interface InventoryState {
   stockRows: readonly InventoryStockRow[]
   movements: readonly StockMovement[]
   movementsTotal: number
-  /** Zero-based. */
+  /** Counted from 1, as on every screen. */
   movementsPage: number
-  /** Zero-based, on the device. */
+  /** Counted from 1, paged on the device. */
   stockPage: number
-  /** The page of the quick list, highest stock first (counted from 0, as `stockPage`). */
+  /** The page of the quick list, highest stock first (counted from 1, paged on the device). */
   quickPage: number
   isLoadingMovements: boolean
   isCommodityLoading: boolean
@@ -77,9 +77,9 @@ const NOTHING_SHOWN = {
   stockRows: [],
   movements: [],
   movementsTotal: 0,
-  movementsPage: 0,
-  stockPage: 0,
-  quickPage: 0,
+  movementsPage: 1,
+  stockPage: 1,
+  quickPage: 1,
 } satisfies Partial<InventoryState>
 
 /** Stock per bodega for one commodity, its month figures and the recent movements; one failing request never hides the rest. */
@@ -140,12 +140,12 @@ export class InventoryController extends Controller<InventoryState> {
             ? {
                 movements: jsonObjects(movementPage.list).map((item) => readStockMovement(item, this.services.clock)),
                 movementsTotal: movementPage.total,
-                movementsPage: 0,
+                movementsPage: 1,
                 isLoadingMovements: false,
               }
             : {}),
-          stockPage: 0,
-          quickPage: 0,
+          stockPage: 1,
+          quickPage: 1,
           bodegaNames: namesById(bodegas),
           errorMessage: inventoryFailureText(failures, summary === null && stock === null && movements === null),
         }
@@ -179,7 +179,7 @@ export class InventoryController extends Controller<InventoryState> {
   goToStockPage = (page: number) => this.update({ stockPage: page })
   goToQuickPage = (page: number) => this.update({ quickPage: page })
 
-  /** One page of movements (zero-based); a failure keeps the page shown, silently. */
+  /** One page of movements (counted from 1); a failure keeps the page shown, silently. */
   async loadMovementsPage(page: number): Promise<void> {
     if (this.disposed) return
     const isLatest = this.beginLoad('movements')
@@ -189,7 +189,7 @@ export class InventoryController extends Controller<InventoryState> {
         path: MOVEMENTS,
         params: {
           limit: MOVEMENTS_PAGE_SIZE,
-          offset: page * MOVEMENTS_PAGE_SIZE,
+          offset: (page - 1) * MOVEMENTS_PAGE_SIZE,
           commodity_type: this.state.commodityType,
         },
       })

@@ -14,8 +14,8 @@ export interface DispatchNames {
   bodegaNames: ReadonlyMap<string, string>
 }
 
-/** One recent dispatch: amber while in transit, green once completed. */
-export function DispatchCard({ dispatch, truckNames, bodegaNames }: { dispatch: DispatchItem } & DispatchNames) {
+/** One recent dispatch on the dashboard, opening the dispatches: amber while in transit, green once completed. */
+export function RecentDispatchTile({ dispatch, truckNames, bodegaNames }: { dispatch: DispatchItem } & DispatchNames) {
   const go = useGo()
   const color = isInTransit(dispatch) ? palette.amber : palette.green
   const truck = truckNames.get(dispatch.truckId) ?? dispatch.truckId
