@@ -25,7 +25,7 @@ import { PaginationBar } from '../../widgets/PaginationBar'
 import { ReportDatePicker } from '../../widgets/ReportDatePicker'
 import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { GROUP_BY_VALUES } from './report-periods'
-import { listCap, PAGE_SIZE, ReportsController } from './reports-controller'
+import { listCap, PAGE_SIZE, ReportsController, shownCachedAt } from './reports-controller'
 import { ReportLinks } from './ReportLinks'
 import { SummaryList } from './SummaryList'
 import { TransactionList } from './TransactionList'
@@ -51,6 +51,7 @@ export default function ReportsScreen() {
   const [picking, setPicking] = useState(false)
   const searchField = useRef<HTMLInputElement>(null)
   const listsTransactions = state.view !== 'summary'
+  const cachedAt = shownCachedAt(state)
 
   useEffect(() => {
     // only the transaction views have a search field to focus
@@ -183,7 +184,7 @@ export default function ReportsScreen() {
                 />
               </Box>
             )}
-            {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} compact />}
+            {cachedAt && <CachedBanner cachedAt={cachedAt} compact />}
           </>
         }
         errorMessage={state.errorMessage}

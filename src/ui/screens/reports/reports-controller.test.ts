@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildTestServices } from '../../../testing/services'
 import { sendJson, startTestServer, type TestServer } from '../../../testing/test-server'
-import { listCap, ReportsController } from './reports-controller'
+import { listCap, ReportsController, shownCachedAt } from './reports-controller'
 
 let server: TestServer | null = null
 afterEach(async () => {
@@ -128,7 +128,10 @@ describe('the period before', () => {
     await services.cacheAnswer('transactions_COPRA_today', { data: [tx('Ana')] })
     const offline = new ReportsController(services, 'transactions')
     await offline.load()
-    expect(offline.state).toMatchObject({ isFromCache: true, transactionsPeriod: { earlier: null } })
+    expect(offline.state).toMatchObject({
+      transactionsCachedAt: expect.any(Date),
+      transactionsPeriod: { earlier: null },
+    })
     await services.cacheAnswer('transactions_before_COPRA_today', { data: [tx('Ben'), tx('Cris')] })
     await offline.load()
     expect(offline.state.transactionsPeriod?.earlier?.totals.count).toBe(2)
@@ -186,6 +189,29 @@ describe('overlapping loads', () => {
     await expect.poll(() => controller.isViewLoading()).toBe(false)
     expect(controller.state.isLoading).toBe(true)
     await transactions
+  })
+})
+
+describe('the cached banner', () => {
+  it('goes with the list it belongs to: a failed new period takes it away, another view shows its own', async () => {
+    const services = buildTestServices() // a service that refuses every connection
+    services.clock.current = new Date('2024-05-15T04:00:00Z')
+    await services.cacheAnswer('transactions_COPRA_today', { data: [tx('Ana')] })
+    await services.cacheAnswer('summary_COPRA_daily', { items: [{ period: '2024-05-15', total_amount: 5 }] })
+    const controller = new ReportsController(services, 'transactions')
+    await controller.load()
+    expect(shownCachedAt(controller.state)).toBeInstanceOf(Date)
+
+    controller.onTxFilterChanged('yesterday') // nothing cached for it
+    await settled(controller)
+    expect([controller.state.transactionItems, shownCachedAt(controller.state)]).toEqual([[], null])
+    expect(controller.state.errorMessage).not.toBeNull()
+
+    controller.onViewChanged('summary')
+    await settled(controller)
+    expect(shownCachedAt(controller.state)).toBeInstanceOf(Date)
+    controller.onViewChanged('voided') // never loaded: no banner while its load runs, none after it fails
+    expect(shownCachedAt(controller.state)).toBeNull()
   })
 })
 

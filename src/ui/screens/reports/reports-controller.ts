@@ -45,8 +45,10 @@ export interface ReportsState {
   isLoading: boolean
   isCommodityLoading: boolean
   errorMessage: string | null
-  isFromCache: boolean
-  cachedAt: Date | null
+  /** When each view's list was saved to the cache, for its banner; none for a fresh answer. */
+  summaryCachedAt: Date | null
+  transactionsCachedAt: Date | null
+  voidedCachedAt: Date | null
   summaryPage: number
   transactionPage: number
   searchText: string
@@ -162,6 +164,21 @@ function earlierTotals(
   return { name, rangeText: manilaRangeText(range), totals: transactionTotals(earlier.record.items) }
 }
 
+/** When an answer from the cache was saved; none for a fresh one. */
+const savedAt = (report: Report<unknown>) => (report.isFromCache ? report.cachedAt : null)
+
+/** When the list of the view on screen was saved to the cache: its banner's time, or none. */
+export function shownCachedAt(state: ReportsState): Date | null {
+  switch (state.view) {
+    case 'summary':
+      return state.summaryCachedAt
+    case 'transactions':
+      return state.transactionsCachedAt
+    case 'voided':
+      return state.voidedCachedAt
+  }
+}
+
 const listReader =
   <T>(key: string, read: (item: JsonObject) => T) =>
   (json: unknown) =>
@@ -191,8 +208,9 @@ export class ReportsController extends Controller<ReportsState> {
       isLoading: false,
       isCommodityLoading: false,
       errorMessage: null,
-      isFromCache: false,
-      cachedAt: null,
+      summaryCachedAt: null,
+      transactionsCachedAt: null,
+      voidedCachedAt: null,
       summaryPage: 1,
       transactionPage: 1,
       searchText: '',
@@ -234,16 +252,13 @@ export class ReportsController extends Controller<ReportsState> {
       search,
     }
     const cacheKey = reportCacheKey(query)
-    /** The banner follows the list on screen: an answer for the other list leaves it as it is. */
-    const banner = (report: { isFromCache: boolean; cachedAt: Date | null }) =>
-      listOf(this.state.view) === list ? { isFromCache: report.isFromCache, cachedAt: report.cachedAt } : {}
     if (view === 'summary') {
       const window = this.summaryRange()
       return this.runLoad({
         list,
         commodityChange,
         choice: cacheKey,
-        cleared: { summaryItems: [] },
+        cleared: { summaryItems: [], summaryCachedAt: null },
         fetch: () =>
           loadReport(this.services.apiClient, {
             path: '/reports/summary',
@@ -257,7 +272,7 @@ export class ReportsController extends Controller<ReportsState> {
             cacheKey,
             read: listReader('items', readReportSummaryItem),
           }),
-        apply: (report) => ({ summaryItems: report.record, ...banner(report) }),
+        apply: (report) => ({ summaryItems: report.record, summaryCachedAt: savedAt(report) }),
       })
     }
     const now = this.services.clock.now()
@@ -284,7 +299,9 @@ export class ReportsController extends Controller<ReportsState> {
       list,
       commodityChange,
       choice: cacheKey,
-      cleared: voided ? { voidedItems: [], voidedPeriod: null } : { transactionItems: [], transactionsPeriod: null },
+      cleared: voided
+        ? { voidedItems: [], voidedPeriod: null, voidedCachedAt: null }
+        : { transactionItems: [], transactionsPeriod: null, transactionsCachedAt: null },
       fetch: async () => {
         // the period before goes out with the period's request; its failure only leaves the change out
         const earlier = voided
@@ -303,12 +320,9 @@ export class ReportsController extends Controller<ReportsState> {
           range,
           earlier: earlierTotals(report, earlier, earlierName(transactionFilter, earlierRange, now), earlierRange),
         }
-        return {
-          ...(voided
-            ? { voidedItems: items, voidedPeriod: period }
-            : { transactionItems: items, transactionsPeriod: period }),
-          ...banner(report),
-        }
+        return voided
+          ? { voidedItems: items, voidedPeriod: period, voidedCachedAt: savedAt(report) }
+          : { transactionItems: items, transactionsPeriod: period, transactionsCachedAt: savedAt(report) }
       },
     })
   }
