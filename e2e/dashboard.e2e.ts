@@ -8,10 +8,12 @@ import {
   ORIGINS,
   OWNER,
   pathOf,
+  requestsTo,
   screenshot,
   serveAppFromPackage,
   signIn,
   startApp,
+  tapWhere,
   usePhoneBrowser,
 } from './support'
 
@@ -246,24 +248,25 @@ describe('the dashboard under a finger', () => {
     expect(await page.getByRole('radio', { name: 'Tingting' }).isVisible()).toBe(true)
   })
 
-  it("keeps Copra's figures when a slow refresh of All answers after the switch", async () => {
+  it('lets no other commodity be chosen while a refresh runs, and Copra once it has ended', async () => {
     const page = await openDashboard()
     const copra = await serviceDashboard('&commodity_type=COPRA')
     await control('/faults', { path: '/reports/dashboard', delay_ms: 1_500 })
-    const allRefresh = page.waitForResponse((response) =>
-      /dashboard\?include_monthly=true&timezone=[^&]+$/.test(response.url()),
-    )
+    const copraRequests = requestsTo(page, 'GET', 'commodity_type=COPRA')
     await (await finger(page)).pull()
-    await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor()
+    const refreshing = page.getByRole('progressbar', { name: 'Refreshing' })
+    await refreshing.waitFor()
+    const chip = page.getByRole('radio', { name: 'Copra' })
+    await tapWhere(page, chip)
+    await page.waitForTimeout(300)
+    expect([copraRequests.length, await chip.getAttribute('aria-checked')]).toEqual([0, 'false'])
     await control('/reset', {})
-    await page.getByRole('radio', { name: 'Copra' }).click()
+    await refreshing.waitFor({ state: 'hidden' })
+    await chip.tap()
     await expect
       .poll(() => card(page, "Today's Payouts").textContent())
       .toBe(formatPeso(copra.today_summary.total_amount))
-    await allRefresh // the late answer for All has arrived, and the pull ends once it has been weighed
-    await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'hidden' })
-    expect(await card(page, "Today's Payouts").textContent()).toBe(formatPeso(copra.today_summary.total_amount))
-    expect(await page.getByRole('radio', { name: 'Copra' }).getAttribute('aria-checked')).toBe('true')
+    expect(await chip.getAttribute('aria-checked')).toBe('true')
   })
 
   it('keeps the last good figures for an offline start after a malformed answer', async () => {

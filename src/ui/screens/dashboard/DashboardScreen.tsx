@@ -25,6 +25,7 @@ import {
   getMonthly,
   getYesterdayAmount,
   getYesterdayKilo,
+  isLoadRunning,
   shownDispatches,
   type DashboardState,
 } from './dashboard-controller'
@@ -96,7 +97,7 @@ function DashboardContent({ state, onSelect }: { state: DashboardState; onSelect
         choices={COMMODITY_CHOICES}
         selected={state.commodityType}
         fallback="ALL"
-        disabled={state.isLoading || state.isCommodityLoading}
+        disabled={isLoadRunning(state)}
         onSelect={onSelect}
       />
       {state.errorMessage !== null && <ErrorNotice text={state.errorMessage} />}

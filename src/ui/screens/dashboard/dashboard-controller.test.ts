@@ -16,6 +16,7 @@ import {
   getMonthly,
   getYesterdayAmount,
   getYesterdayKilo,
+  isLoadRunning,
   shownDispatches,
 } from './dashboard-controller'
 
@@ -135,24 +136,26 @@ describe('DashboardController.load', () => {
     expect(controller.state).toMatchObject({ commodityType: 'ULING', errorMessage: 'Report engine down', data: null })
   })
 
-  it("keeps the chosen commodity's figures when an earlier refresh answers after them", async () => {
-    let slowAll = false
+  it('lets no other commodity be chosen while a refresh of the figures on screen runs', async () => {
+    let slow = false
     server = await startTestServer((request, response) => {
       const path = request.url.split('?')[0]!.replace('/api/v1', '')
       if (path !== '/reports/dashboard') return sendJson(response, 404, {})
-      const copra = request.url.includes('commodity_type=COPRA')
-      const answer = () => sendJson(response, 200, dashboardAnswer(copra ? 222 : slowAll ? 111 : 100))
-      if (!copra && slowAll) setTimeout(answer, 300)
-      else answer()
+      const answer = () => sendJson(response, 200, dashboardAnswer(request.url.includes('COPRA') ? 222 : 100))
+      setTimeout(answer, slow ? 200 : 0)
     })
     const controller = new DashboardController(buildTestServices({ origin: server.origin }))
     await controller.load()
-    slowAll = true
-    const refresh = controller.load() // a pull-to-refresh on "All" that the service answers slowly
+    slow = true
+    const refresh = controller.load() // a pull-to-refresh, with "All" on screen
+    expect([controller.state.isLoading, isLoadRunning(controller.state)]).toEqual([false, true])
     controller.selectCommodity('COPRA')
+    expect(controller.state.commodityType).toBe('ALL')
     await refresh
-    await expect.poll(() => controller.state.isCommodityLoading).toBe(false)
-    expect([controller.state.commodityType, controller.state.data?.todaySummary.totalAmount]).toEqual(['COPRA', 222])
+    expect(isLoadRunning(controller.state)).toBe(false)
+    controller.selectCommodity('COPRA')
+    await expect.poll(() => controller.state.data?.todaySummary.totalAmount).toBe(222)
+    expect(server.requests.filter((request) => /dashboard\?.*COPRA/.test(request.url))).toHaveLength(1)
   })
 
   it.each([

@@ -21,6 +21,8 @@ export interface DashboardState {
   data: DashboardData | null
   isLoading: boolean
   isCommodityLoading: boolean
+  /** A load runs with the figures on screen and no progress: the chips wait for it too. */
+  isRefreshing: boolean
   errorMessage: string | null
   isFromCache: boolean
   cachedAt: Date | null
@@ -35,6 +37,7 @@ const initialDashboardState: DashboardState = {
   data: null,
   isLoading: true,
   isCommodityLoading: false,
+  isRefreshing: false,
   errorMessage: null,
   isFromCache: false,
   cachedAt: null,
@@ -85,6 +88,10 @@ const fromCache = (cached: Report<DashboardData>): Partial<DashboardState> => ({
   cachedAt: cached.cachedAt,
 })
 
+/** Whether a load runs, shown or not: no other commodity may be chosen until it ends. */
+export const isLoadRunning = (state: DashboardState): boolean =>
+  state.isLoading || state.isCommodityLoading || state.isRefreshing
+
 /** The dashboard's data side: cached figures first when offline, then the service's. */
 export class DashboardController extends Controller<DashboardState> {
   private removeResume: (() => void) | null = null
@@ -112,8 +119,7 @@ export class DashboardController extends Controller<DashboardState> {
   }
 
   selectCommodity(code: CommodityChoice): void {
-    const { commodityType, isLoading, isCommodityLoading } = this.state
-    if (code === commodityType || isLoading || isCommodityLoading) return
+    if (code === this.state.commodityType || isLoadRunning(this.state)) return
     this.update({ commodityType: code })
     void this.load({ commodityChange: true })
   }
@@ -154,8 +160,10 @@ export class DashboardController extends Controller<DashboardState> {
       cleared: { data: null, stockRows: [], dispatches: [], isFromCache: false, cachedAt: null },
       // figures on screen stay there, without progress, until the new ones arrive
       showProgress: this.state.data === null,
+      starting: { isRefreshing: true },
       fetch: (isLatest) => this.fetchDashboard(code, isLatest),
-      apply: (patch) => patch,
+      apply: (patch) => ({ ...patch, isRefreshing: false }),
+      failed: () => ({ isRefreshing: false }),
     })
   }
 
