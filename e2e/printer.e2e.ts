@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { E2E_NOW } from '../scripts/addresses'
-import { control, pathOf, screenshot, signIn, startApp, tapWhere, usePhoneBrowser } from './support'
+import { control, pathOf, screenshot, settle, signIn, startApp, tapWhere, usePhoneBrowser } from './support'
 
 const phone = usePhoneBrowser()
 
@@ -115,6 +115,36 @@ describe('printing in the browser', () => {
     await screenshot(page, 'receipt-preview')
     await receipt.getByRole('button', { name: 'Close' }).click()
     await page.getByText('Print job sent to printer').waitFor()
+  })
+
+  it('asks before metres of paper, and the preview says how long the paper is', async () => {
+    const page = await phone.open()
+    await openWithPreviewPrinter(page, 'Transactions')
+    await page.getByRole('heading', { name: 'Transactions Summary' }).waitFor()
+    await page.getByLabel('Period').selectOption('thisYear')
+    await page.getByText(/^This Year • /).waitFor()
+    const print = page.getByRole('button', { name: 'Print report to printer' })
+    const question = page.getByRole('dialog', {
+      name: /^This report is about \d+ m of paper \([\d,]+ lines\)\. Print\?$/,
+    })
+    await print.tap()
+    await question.waitFor()
+    await settle(page) // a tap on a dialog that just opened under the finger answers nothing
+    await screenshot(page, 'print-long-question')
+    await question.getByRole('button', { name: 'Cancel' }).tap()
+    await question.waitFor({ state: 'detached' })
+    expect(await page.getByRole('dialog', { name: 'Receipt preview' }).count()).toBe(0)
+    await expect.poll(() => print.isEnabled()).toBe(true)
+
+    await print.tap()
+    await question.waitFor()
+    await settle(page)
+    const length = /about (.+)\. Print\?$/.exec((await question.locator('p').textContent())!)![1]!
+    await question.getByRole('button', { name: 'Print' }).tap()
+    const receipt = page.getByRole('dialog', { name: 'Receipt preview' })
+    await receipt.waitFor()
+    await receipt.getByText(`About ${length}`, { exact: true }).waitFor()
+    await screenshot(page, 'print-long-preview')
   })
 
   it("prints the period of the list it holds, never the picker's choice that failed", async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readDailyClosing } from '../../models/daily-closing'
 import { readTransactionItem } from '../../models/transaction-item'
 import { encodeReceipt } from '../../platform/escpos'
+import type { PaperLength } from '../../platform/paper-length'
 import { PRINTER_SENTENCE, type PrinterLine } from '../../platform/receipt-printer'
 import { KEEP_TOGETHER, paperLines } from '../../platform/receipt-text'
 import { paper } from '../../testing/escpos-decoder'
@@ -224,13 +225,16 @@ describe('the daily closing summary', () => {
   })
 })
 
-async function printer(address: string | null = 'AA:BB') {
+async function printer(address: string | null = 'AA:BB', approveLong?: (length: PaperLength) => Promise<boolean>) {
   const store = new FakeSecureStore()
   const settings = new PrinterSettings(store)
   if (address !== null) await settings.saveBluetoothPrinterSettings(address, 'PT-210')
   const fake = new FakeReceiptPrinter()
   const waits: number[] = []
-  const service = new ReportsPrinterService(fake, settings, clock, async (ms) => void waits.push(ms))
+  const service = new ReportsPrinterService(fake, settings, clock, {
+    sleep: async (ms) => void waits.push(ms),
+    ...(approveLong && { approveLong }),
+  })
   const print = () =>
     service.printTransactionsReport(report()).then(
       () => 'sent',
@@ -294,6 +298,42 @@ describe('getting the printer ready', () => {
 
   it('says an ordinary fault as its own text', () => {
     expect(printFailedText(new Error('lost channel'))).toBe('Print failed: Error: lost channel')
+  })
+})
+
+describe('a long printout', () => {
+  /** A list at the service's limit: 500 transactions of 7 rows each, some names and prices taking two. */
+  const limit = report({
+    capNote: 'First 500 of 730 shown',
+    transactions: Array.from({ length: 500 }, (_, index) =>
+      readTransactionItem({
+        customer_name: `Seller ${index}`,
+        total_kilo: 1250.5,
+        total_amount: 43767.5,
+        price_per_kilo: index % 10 === 0 ? 1234567.5 : 35,
+        moisture_percent: 12.5,
+        occurred_at: '2025-08-11T01:30:00Z',
+        total_sacks: 12,
+      }),
+    ),
+  })
+
+  it('asks first, with its length, and a refusal leaves the printer untouched', async () => {
+    const asked: PaperLength[] = []
+    const { fake, service } = await printer('AA:BB', async (length) => (asked.push(length), false))
+    expect(await service.printTransactionsReport(limit)).toBe(false)
+    // 12 rows of heading, 7 a transaction, 50 prices of two rows, the footer and its feed
+    expect(asked).toEqual([{ rows: 12 + 500 * 7 + 50 + 3, millimetres: expect.closeTo(3565 * (25.4 / 6), 6) }])
+    expect(fake.calls).toEqual([])
+  })
+
+  it('prints once agreed, and never asks about a report under 2 m', async () => {
+    const asked: PaperLength[] = []
+    const { fake, service } = await printer('AA:BB', async (length) => (asked.push(length), true))
+    fake.connected = true
+    expect(await service.printTransactionsReport(limit)).toBe(true)
+    expect(await service.printTransactionsReport(report({ transactions: limit.transactions.slice(0, 60) }))).toBe(true)
+    expect([asked.length, fake.printed.length]).toEqual([1, 2])
   })
 })
 

@@ -1,5 +1,6 @@
 import { PRINTER_SENTENCE, type PrinterLine, type ReceiptPrinter } from '../../platform/receipt-printer'
-import { KEEP_TOGETHER, printableText } from '../../platform/receipt-text'
+import { paperLength, type PaperLength } from '../../platform/paper-length'
+import { KEEP_TOGETHER, paperLines, printableText } from '../../platform/receipt-text'
 import { purchasedCommodity } from '../../models/commodity'
 import { soldCommodities, type DailyClosingResponse, type TopCustomer } from '../../models/daily-closing'
 import { transactionTime, type TransactionItem } from '../../models/transaction-item'
@@ -173,32 +174,57 @@ async function inWords<T>(work: Promise<T>): Promise<T> {
   }
 }
 
+/** A printout longer than this, about 2 m of paper, starts only once the owner agreed to it. */
+export const LONG_PRINTOUT_MM = 2_000
+
+export interface PrintOptions {
+  readonly sleep?: (ms: number) => Promise<void>
+  /** Asked before a long printout, before the printer is touched; false cancels it. */
+  readonly approveLong?: (length: PaperLength) => Promise<boolean>
+}
+
 /**
- * Prints the two reports on the saved printer: checks that one is saved and Bluetooth is on,
- * connects when needed (twice, 1 s apart, then waits 500 ms), and sends the lines. The connection
- * stays open for the next print. One service per print action.
+ * Prints the two reports on the saved printer: lays the report out, asks before a long one, checks
+ * that a printer is saved and Bluetooth is on, connects when needed (twice, 1 s apart, then waits
+ * 500 ms), and sends the lines. The connection stays open for the next print. One service per print
+ * action.
  */
 export class ReportsPrinterService {
+  private readonly sleep: (ms: number) => Promise<void>
+  private readonly approveLong: (length: PaperLength) => Promise<boolean>
+
   constructor(
     private readonly printer: ReceiptPrinter,
     private readonly settings: PrinterSettings,
     private readonly clock: Clock,
-    private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms)),
-  ) {}
+    { sleep = (ms) => new Promise((done) => setTimeout(done, ms)), approveLong = async () => true }: PrintOptions = {},
+  ) {
+    this.sleep = sleep
+    this.approveLong = approveLong
+  }
 
   async hasPrinterConfigured(): Promise<boolean> {
     const address = await this.settings.getBluetoothAddress()
     return address !== null && address !== ''
   }
 
-  async printTransactionsReport(report: TransactionsReport): Promise<void> {
-    await this.getReady()
-    await this.send(transactionsReportLines(report, this.clock.now()))
+  /** True once the job was handed over; false when the owner declined a long printout. */
+  printTransactionsReport(report: TransactionsReport): Promise<boolean> {
+    return this.print(transactionsReportLines(report, this.clock.now()))
   }
 
-  async printDailyClosingSummary(closing: DailyClosingResponse, dateLabel: string): Promise<void> {
+  /** As `printTransactionsReport`. */
+  printDailyClosingSummary(closing: DailyClosingResponse, dateLabel: string): Promise<boolean> {
+    return this.print(dailyClosingLines(closing, dateLabel, this.clock.now()))
+  }
+
+  private async print(lines: PrinterLine[]): Promise<boolean> {
+    // measured on the paper's own lines: a long name or list takes two rows
+    const length = paperLength(paperLines(lines))
+    if (length.millimetres > LONG_PRINTOUT_MM && !(await this.approveLong(length))) return false
     await this.getReady()
-    await this.send(dailyClosingLines(closing, dateLabel, this.clock.now()))
+    await this.send(lines)
+    return true
   }
 
   private async getReady(): Promise<void> {

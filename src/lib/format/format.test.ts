@@ -9,6 +9,7 @@ import {
   formatDateAndTime,
   formatKg,
   formatNumber,
+  formatPaperLength,
   formatPeso,
 } from './format'
 
@@ -44,6 +45,17 @@ describe('display formats', () => {
     expect(formatDate(parseDateTime('2024-03-05T23:30:00Z')!)).toBe('Mar 6, 2024')
     expect(formatDate(parseDateTime('2024-03-05')!)).toBe('Mar 5, 2024')
   })
+})
+
+describe('formatPaperLength', () => {
+  it.each([
+    [3606, 15_265, '15 m of paper (3,606 lines)'],
+    [2360, 9_990, '10 m of paper (2,360 lines)'],
+    [567, 2_400, '2.4 m of paper (567 lines)'],
+    [236, 998, '1.0 m of paper (236 lines)'],
+    [90, 381, '38 cm of paper (90 lines)'],
+    [1, 4.2, '1 cm of paper (1 line)'],
+  ])('%i rows, %d mm: %j', (rows, millimetres, text) => expect(formatPaperLength(rows, millimetres)).toBe(text))
 })
 
 describe('formatDateAndTime', () => {

@@ -68,3 +68,21 @@ export const DRAWN_TEXT_MAX = 200
 export function drawnText(text: string): string {
   return text.length <= DRAWN_TEXT_MAX ? text : `${text.slice(0, DRAWN_TEXT_MAX - 1)}…`
 }
+
+const count = new Intl.NumberFormat('en-US')
+
+/**
+ * A length of receipt paper with its rows, as precise as an owner needs it: "15 m of paper (3,606
+ * lines)" from 10 m, "2.4 m of paper (567 lines)" from 1 m, "38 cm of paper (90 lines)" below.
+ */
+export function formatPaperLength(rows: number, millimetres: number): string {
+  const metres = millimetres / 1000
+  // 9.96 m is "10 m", never "10.0 m"
+  const length =
+    metres >= 9.95
+      ? `${Math.round(metres)} m`
+      : metres >= 0.995
+        ? `${metres.toFixed(1)} m`
+        : `${Math.max(1, Math.round(millimetres / 10))} cm`
+  return `${length} of paper (${count.format(rows)} ${rows === 1 ? 'line' : 'lines'})`
+}

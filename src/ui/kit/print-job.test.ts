@@ -17,6 +17,7 @@ describe('a print', () => {
         },
       },
       () => null,
+      () => undefined,
     )
     expect(message).toMatchObject({
       text: 'Print failed: TypeError: Failed to fetch dynamically imported module',

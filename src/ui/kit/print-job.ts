@@ -1,10 +1,36 @@
 import { printFailedText } from '../../core/printer/print-failure'
 import type { ReportsPrinterService } from '../../core/printer/reports-printer-service'
+import { formatPaperLength } from '../../lib/format/format'
+import type { PaperLength } from '../../platform/paper-length'
 import type { PrinterLine } from '../../platform/receipt-printer'
 import type { AppServices } from './app-services'
 import { bottomMessage, type BottomMessage } from './bottom-message'
 
 type PrintServices = Pick<AppServices, 'receiptPrinter' | 'printerSettings' | 'clock'>
+
+/** The question before a long printout, on screen until the owner answers it with "Print" or "Cancel". */
+export interface PaperQuestion {
+  readonly text: string
+  answer(print: boolean): void
+}
+
+/** "This report is about 15 m of paper (3,606 lines). Print?" */
+export const paperQuestionText = ({ rows, millimetres }: PaperLength) =>
+  `This report is about ${formatPaperLength(rows, millimetres)}. Print?`
+
+/** Shows the question through `show` and waits for its answer; the question goes once answered. */
+function askOnScreen(show: (question: PaperQuestion | null) => void) {
+  return (length: PaperLength) =>
+    new Promise<boolean>((resolve) =>
+      show({
+        text: paperQuestionText(length),
+        answer(print) {
+          show(null)
+          resolve(print)
+        },
+      }),
+    )
+}
 
 /**
  * The printer service over the loaded printer, or what to tell instead: that no printer is set up
@@ -13,6 +39,7 @@ type PrintServices = Pick<AppServices, 'receiptPrinter' | 'printerSettings' | 'c
  */
 async function configuredPrinter(
   services: PrintServices,
+  askAboutPaper: (question: PaperQuestion | null) => void,
 ): Promise<{ printer: ReportsPrinterService } | { message: BottomMessage }> {
   let printer
   try {
@@ -20,7 +47,9 @@ async function configuredPrinter(
       services.receiptPrinter.load(),
       import('../../core/printer/reports-printer-service'),
     ])
-    printer = new ReportsPrinterService(facility, services.printerSettings, services.clock)
+    printer = new ReportsPrinterService(facility, services.printerSettings, services.clock, {
+      approveLong: askOnScreen(askAboutPaper),
+    })
   } catch (error) {
     return { message: bottomMessage(printFailedText(error), { tone: 'error' }) }
   }
@@ -31,19 +60,21 @@ async function configuredPrinter(
 
 /**
  * A screen's print, from the tap to what to tell: the configured printer, then `print` with it, which
- * may instead say why there is nothing to print (or null to say nothing). The words are the ones every
- * printing screen uses.
+ * may instead say why there is nothing to print (or null to say nothing). Before a long printout the
+ * screen shows `askAboutPaper`'s question; "Cancel" ends the print with nothing said. The words are
+ * the ones every printing screen uses.
  */
 export async function printWithPrinter(
   services: PrintServices,
-  print: (printer: ReportsPrinterService) => Promise<void> | BottomMessage | null,
+  print: (printer: ReportsPrinterService) => Promise<boolean> | BottomMessage | null,
+  askAboutPaper: (question: PaperQuestion | null) => void,
 ): Promise<BottomMessage | null> {
-  const configured = await configuredPrinter(services)
+  const configured = await configuredPrinter(services, askAboutPaper)
   if ('message' in configured) return configured.message
   try {
     const job = print(configured.printer)
     if (!(job instanceof Promise)) return job
-    await job
+    if (!(await job)) return null
     return bottomMessage('Print job sent to printer', { tone: 'success' })
   } catch (error) {
     return bottomMessage(printFailedText(error), { tone: 'error' })

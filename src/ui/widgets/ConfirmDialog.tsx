@@ -4,11 +4,13 @@ import DialogActions from '@mui/material/DialogActions'
 import DialogContent from '@mui/material/DialogContent'
 import DialogContentText from '@mui/material/DialogContentText'
 import DialogTitle from '@mui/material/DialogTitle'
+import { useId } from 'react'
 import { useSettledTaps } from '../kit/settled-taps'
 
 interface ConfirmDialogProps {
   open: boolean
-  title: string
+  /** Without one, the question alone names the dialog. */
+  title?: string
   /** Paragraphs of the question. */
   text: readonly string[]
   confirmLabel: string
@@ -30,12 +32,17 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   // the dialog opens under the finger that asked for it: a second tap of that finger answers nothing
   const settled = useSettledTaps(open)
+  const questionId = useId()
   return (
-    <Dialog open={open} onClose={onCancel}>
-      <DialogTitle>{title}</DialogTitle>
+    <Dialog open={open} onClose={onCancel} aria-labelledby={title === undefined ? questionId : undefined}>
+      {title !== undefined && <DialogTitle>{title}</DialogTitle>}
       <DialogContent>
         {text.map((paragraph, index) => (
-          <DialogContentText key={index} sx={{ mt: index > 0 ? 2 : 0 }}>
+          <DialogContentText
+            key={index}
+            id={index === 0 ? questionId : undefined}
+            sx={{ mt: index > 0 ? 2 : 0, color: title === undefined ? 'text.primary' : undefined }}
+          >
             {paragraph}
           </DialogContentText>
         ))}

@@ -17,6 +17,8 @@ describe('ReceiptPreviewDialog', () => {
       />,
     )
     expect(screen.getByRole('dialog', { name: 'Receipt preview' })).toBeTruthy()
+    // three lines, the last fed twice: four rows of 1/6 inch
+    expect(screen.getByText('About 2 cm of paper (4 lines)')).toBeTruthy()
     const lines = [...screen.getByLabelText('Receipt').querySelectorAll('[data-line]')]
     expect(lines.map((line) => line.textContent)).toEqual(['TINDRA REPORTS', '   1,250 kg | P 43,750.00', ''])
     expect([getComputedStyle(lines[0]!).textAlign, getComputedStyle(lines[0]!).fontWeight]).toEqual(['center', '700'])

@@ -4,9 +4,18 @@ import Dialog from '@mui/material/Dialog'
 import DialogActions from '@mui/material/DialogActions'
 import DialogContent from '@mui/material/DialogContent'
 import DialogTitle from '@mui/material/DialogTitle'
+import Typography from '@mui/material/Typography'
+import { formatPaperLength } from '../../lib/format/format'
+import { paperLength } from '../../platform/paper-length'
 import type { PrinterLine } from '../../platform/receipt-printer'
 import { textSize } from '../theme/app-theme'
 import { palette } from '../theme/tokens'
+
+/** "About 38 cm of paper (90 lines)": what printing it would use. */
+function paperLengthText(lines: readonly PrinterLine[]): string {
+  const { rows, millimetres } = paperLength(lines)
+  return `About ${formatPaperLength(rows, millimetres)}`
+}
 
 /** A receipt as the 58 mm paper carries it: 32 monospace columns, alignment and bold applied. */
 export default function ReceiptPreviewDialog({
@@ -19,6 +28,9 @@ export default function ReceiptPreviewDialog({
   return (
     <Dialog open onClose={onClose} scroll="paper">
       <DialogTitle>Receipt preview</DialogTitle>
+      <Typography sx={{ px: 3, pb: 1.5, color: 'text.secondary', ...textSize('bodySmall') }}>
+        {paperLengthText(lines)}
+      </Typography>
       {/* the paper scrolls: keyboard and screen-reader users reach it by its name */}
       <DialogContent
         dividers

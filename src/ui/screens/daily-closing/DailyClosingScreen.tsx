@@ -43,6 +43,7 @@ export default function DailyClosingScreen() {
           key="print"
           label="Print summary"
           printing={state.isPrinting}
+          question={state.paperQuestion}
           disabled={state.closing === null}
           onClick={() => void controller.onPrint()}
           onPreview={services.receiptPrinter.printsOnPaper ? () => void controller.onPreview() : undefined}

@@ -116,6 +116,29 @@ describe('the daily closing', () => {
     )
   })
 
+  it('asks before about 11 m of paper: "Cancel" prints nothing and says nothing, "Print" prints', async () => {
+    const { services, controller } = await dailyClosing(() => ({ body: closing(500) }))
+    await services.printerSettings.saveBluetoothPrinterSettings('AA:BB', 'PT-210')
+    await controller.load()
+    const cancelled = controller.onPrint()
+    await expect.poll(() => controller.state.paperQuestion).not.toBeNull()
+    // 13 rows of heading, 5 a customer without a price, the footer and its feed: 2,516 × 1/6 inch
+    expect(controller.state.paperQuestion?.text).toBe('This report is about 11 m of paper (2,516 lines). Print?')
+    controller.state.paperQuestion?.answer(false)
+    await cancelled
+    expect([controller.state.paperQuestion, controller.state.message, controller.state.isPrinting]).toEqual([
+      null,
+      null,
+      false,
+    ])
+    expect(services.printer.calls).toEqual([])
+    const printed = controller.onPrint()
+    await expect.poll(() => controller.state.paperQuestion).not.toBeNull()
+    controller.state.paperQuestion?.answer(true)
+    await printed
+    expect([controller.state.message?.text, services.printer.printed.length]).toEqual(['Print job sent to printer', 1])
+  })
+
   it('starts one print for three quick taps', async () => {
     const { services, controller } = await dailyClosing(() => ({ body: closing(1) }))
     await services.printerSettings.saveBluetoothPrinterSettings('AA:BB', 'PT-210')

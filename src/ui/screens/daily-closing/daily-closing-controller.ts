@@ -4,7 +4,7 @@ import type { CommodityCode } from '../../../models/commodity'
 import { readDailyClosing, type DailyClosingResponse, type TopCustomer } from '../../../models/daily-closing'
 import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
 import { Controller } from '../../kit/controller'
-import { previewReport, printWithPrinter } from '../../kit/print-job'
+import { previewReport, printWithPrinter, type PaperQuestion } from '../../kit/print-job'
 import { shareReport, type ShareForm } from '../../kit/share-job'
 import { pageOf } from '../../kit/paging'
 import { loadReport } from '../../../core/api/load-report'
@@ -25,6 +25,8 @@ export interface DailyClosingState {
   cachedAt: Date | null
   page: number
   message: BottomMessage | null
+  /** Asked before a long printout, until the owner answers. */
+  paperQuestion: PaperQuestion | null
 }
 
 type Services = Pick<AppServices, 'apiClient' | 'clock' | 'receiptPrinter' | 'printerSettings' | 'reportSharer'>
@@ -45,6 +47,7 @@ export class DailyClosingController extends Controller<DailyClosingState> {
       cachedAt: null,
       page: 1,
       message: null,
+      paperQuestion: null,
     })
   }
 
@@ -110,12 +113,16 @@ export class DailyClosingController extends Controller<DailyClosingState> {
   async onPrint(): Promise<void> {
     if (this.state.isPrinting) return
     this.update({ isPrinting: true })
-    const message = await printWithPrinter(this.services, (printer) => {
-      const printable = this.printable()
-      return 'closing' in printable
-        ? printer.printDailyClosingSummary(printable.closing, printable.dateLabel)
-        : printable
-    })
+    const message = await printWithPrinter(
+      this.services,
+      (printer) => {
+        const printable = this.printable()
+        return 'closing' in printable
+          ? printer.printDailyClosingSummary(printable.closing, printable.dateLabel)
+          : printable
+      },
+      (paperQuestion) => this.update({ paperQuestion }),
+    )
     this.update({ message, isPrinting: false })
   }
 

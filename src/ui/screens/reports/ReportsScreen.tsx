@@ -83,6 +83,7 @@ export default function ReportsScreen() {
                 key="print"
                 label="Print report to printer"
                 printing={state.isPrinting}
+                question={state.paperQuestion}
                 disabled={loading || shown.period === null}
                 onClick={() => void controller.onPrint()}
                 onPreview={services.receiptPrinter.printsOnPaper ? () => void controller.onPreview() : undefined}

@@ -310,7 +310,11 @@ describe('printing the report', () => {
     expect(listCap(items.length, period!.total)?.screen ?? null).toSatisfy((text: string | null) =>
       screen === null ? text === null : text!.startsWith(screen),
     )
-    await controller.onPrint()
+    const printing = controller.onPrint()
+    // a list this long is metres of paper: printed once the owner agreed
+    await expect.poll(() => controller.state.paperQuestion).not.toBeNull()
+    controller.state.paperQuestion!.answer(true)
+    await printing
     const lines = services.printer.printed[0]!.lines.map((line) => line.text)
     expect(lines[9]).toBe(paper ?? '--------------------------------')
   })

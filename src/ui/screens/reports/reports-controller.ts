@@ -9,7 +9,7 @@ import { TRANSACTION_FILTER_LABELS, type TransactionFilter } from '../../../mode
 import { readTransactionItem, type TransactionItem } from '../../../models/transaction-item'
 import { bottomMessage, type BottomMessage } from '../../kit/bottom-message'
 import { Controller } from '../../kit/controller'
-import { previewReport, printWithPrinter } from '../../kit/print-job'
+import { previewReport, printWithPrinter, type PaperQuestion } from '../../kit/print-job'
 import { shareReport, type ShareForm } from '../../kit/share-job'
 import type { TransactionsReport } from '../../../core/printer/reports-printer-service'
 import { loadReport, type Report } from '../../../core/api/load-report'
@@ -53,6 +53,8 @@ export interface ReportsState {
   transactionPage: number
   searchText: string
   message: BottomMessage | null
+  /** Asked before a long printout, until the owner answers. */
+  paperQuestion: PaperQuestion | null
   isPrinting: boolean
 }
 
@@ -216,6 +218,7 @@ export class ReportsController extends Controller<ReportsState> {
       searchText: '',
       message: null,
       isPrinting: false,
+      paperQuestion: null,
     })
   }
 
@@ -415,11 +418,15 @@ export class ReportsController extends Controller<ReportsState> {
   async onPrint(): Promise<void> {
     if (this.state.isPrinting) return
     this.update({ isPrinting: true })
-    const message = await printWithPrinter(this.services, (printer) => {
-      const report = this.printable()
-      // nothing loaded for this view: there is no list to print (the button is off then)
-      return report === null ? null : printer.printTransactionsReport(report)
-    })
+    const message = await printWithPrinter(
+      this.services,
+      (printer) => {
+        const report = this.printable()
+        // nothing loaded for this view: there is no list to print (the button is off then)
+        return report === null ? null : printer.printTransactionsReport(report)
+      },
+      (paperQuestion) => this.update({ paperQuestion }),
+    )
     this.update({ message, isPrinting: false })
   }
 
