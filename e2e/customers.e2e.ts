@@ -76,8 +76,13 @@ describe('the customers', () => {
     )
 
     const id = encodeURIComponent(encodeCustomerId(target.customer_name, target.customer_address))
-    const { data } = await serviceGet<{ data: { total_amount: number }[] }>(`/reports/customers/${id}/transactions`)
-    const sum = data.reduce((total, transaction) => total + transaction.total_amount, 0)
+    const { data } = await serviceGet<{ data: { total_amount: number; status: string }[] }>(
+      `/reports/customers/${id}/transactions`,
+    )
+    // the customer's totals are of the completed sales
+    const sum = data
+      .filter((transaction) => transaction.status !== 'voided')
+      .reduce((total, transaction) => total + transaction.total_amount, 0)
     await page.getByText(formatPeso(sum), { exact: true }).first().waitFor()
     expect(await page.getByRole('region', { name: 'Customer' }).getByText('All time', { exact: true }).count()).toBe(1)
     await screenshot(page, 'customer-detail')

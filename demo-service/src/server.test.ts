@@ -340,6 +340,23 @@ describe('transactions', () => {
   })
 })
 
+/** The Copra months between two instants. */
+const monthly = async (from: string, to: string) =>
+  (await get(`/reports/summary?group_by=monthly&date_from=${from}&date_to=${to}&commodity_type=COPRA`)).body.items
+
+describe('periods before', () => {
+  it('holds the year before last whole, each month as busy as the months after it', async () => {
+    const [beforeLast, last] = await Promise.all([
+      monthly('2023-12-31T16:00:00.000Z', '2024-12-31T15:59:59.000Z'),
+      monthly('2024-12-31T16:00:00.000Z', '2025-12-31T15:59:59.000Z'),
+    ])
+    expect([beforeLast.length, last.length]).toEqual([12, 12])
+    const least = Math.min(...beforeLast.map((item: Json) => item.total_kilo))
+    const typical = last.reduce((sum: number, item: Json) => sum + item.total_kilo, 0) / 12
+    expect(least).toBeGreaterThan(typical / 2)
+  })
+})
+
 describe('figures agree with each other', () => {
   it("today's dashboard payout and the daily closing's income both equal the sum of today's transactions", async () => {
     const dashboard = (await get('/reports/dashboard')).body

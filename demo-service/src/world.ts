@@ -1,4 +1,4 @@
-import { DAY_MS, manilaDayStart } from './calendar'
+import { DAY_MS, MANILA_OFFSET_MS, manilaDayStart, manilaFields } from './calendar'
 import { Random } from './random'
 
 export const COMMODITIES = ['COPRA', 'ULING', 'NIYOG', 'TINGTING'] as const
@@ -181,10 +181,6 @@ function priceOn(commodity: Commodity, instant: number): number {
   return PROFILE[commodity].price * (1 + 0.12 * Math.sin(days / 90) + 0.04 * Math.sin(days / 11))
 }
 
-/**
- * About two years of purchases, stock movements, dispatches, devices and audit entries, generated from
- * one seed and anchored to `now`: the same seed and now give the same world.
- */
 /** Keeps a copy of what the API can change (dispatches, devices, the audit log); the function puts it back. */
 export function snapshotChanges(world: World): () => void {
   const pristine = structuredClone({ dispatches: world.dispatches, devices: world.devices, audit: world.audit })
@@ -196,6 +192,11 @@ export function snapshotChanges(world: World): () => void {
   }
 }
 
+/**
+ * Purchases, stock movements, dispatches, devices and audit entries since the first day of the year
+ * before last (two to three years), generated from one seed and anchored to `now`: the same seed and
+ * now give the same world.
+ */
 export function generateWorld({ seed, now }: { seed: number; now: number }): World {
   const random = new Random(seed)
   const bodegas = [
@@ -241,7 +242,8 @@ export function generateWorld({ seed, now }: { seed: number; now: number }): Wor
   )
 
   const todayStart = manilaDayStart(now)
-  const firstDay = todayStart - 730 * DAY_MS
+  // from the first day of the year before last, so that last year and its year before are both whole
+  const firstDay = Date.UTC(manilaFields(now).year - 2, 0, 1) - MANILA_OFFSET_MS
   const purchases: Purchase[] = []
   for (const seller of sellers) {
     let day = firstDay + random.int(0, seller.intervalDays) * DAY_MS
