@@ -122,6 +122,36 @@ describe('settings', () => {
   })
 })
 
+describe('a confirmation opened by a double tap', () => {
+  it.each([
+    ['Logout', 'Logout', null],
+    ['Reject', 'Reject Device', 'Device Management'],
+  ])(
+    'stays open for the second tap on %s, which lands beside it, and closes on a later tap there',
+    async (button, title, screen) => {
+      const page = await openSettings()
+      if (screen) await page.getByRole('button', { name: new RegExp(screen) }).tap()
+      const opener = page.getByRole('main').getByRole('button', { name: button, exact: true }).first()
+      await opener.waitFor()
+      await opener.scrollIntoViewIfNeeded()
+      const at = (await opener.boundingBox())!
+      const point = { x: at.x + at.width / 2, y: at.y + at.height / 2 }
+      await page.touchscreen.tap(point.x, point.y)
+      const dialog = page.getByRole('dialog', { name: title })
+      await dialog.waitFor()
+      const box = (await dialog.boundingBox())!
+      // the second tap falls on the backdrop, not on the dialog
+      expect(point.y < box.y || point.y > box.y + box.height).toBe(true)
+      await page.touchscreen.tap(point.x, point.y)
+      await page.waitForTimeout(300)
+      expect(await dialog.isVisible()).toBe(true)
+      await settle(page)
+      await page.touchscreen.tap(point.x, point.y)
+      await dialog.waitFor({ state: 'hidden' })
+    },
+  )
+})
+
 describe('devices and the audit log', () => {
   it('approving a pending device makes it the active one and the previous one history, and the log shows it', async () => {
     const page = await openSettings()

@@ -34,3 +34,16 @@ export function useSettledTaps(layout: unknown): (action: () => void) => (event:
     if (event.detail === 0 || latest >= Math.max(changedAt, previous) + SETTLE_MS) action()
   }
 }
+
+/**
+ * A dialog's `onClose` under the same rule: a dialog opens under the finger that asked for it, so a
+ * tap on its backdrop (the second half of a double tap, beside the dialog) closes it only once the
+ * dialog has settled. Escape and the back gesture always close it.
+ */
+export function settledClose(
+  settled: ReturnType<typeof useSettledTaps>,
+  close: () => void,
+): (event: object, reason: 'backdropClick' | 'escapeKeyDown') => void {
+  // MUI hands the backdrop's click event over as a plain object
+  return (event, reason) => (reason === 'backdropClick' ? settled(close)(event as MouseEvent) : close())
+}

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent'
 import DialogContentText from '@mui/material/DialogContentText'
 import DialogTitle from '@mui/material/DialogTitle'
 import { useId } from 'react'
-import { useSettledTaps } from '../kit/settled-taps'
+import { settledClose, useSettledTaps } from '../kit/settled-taps'
 
 interface ConfirmDialogProps {
   open: boolean
@@ -30,11 +30,16 @@ export function ConfirmDialog({
   onConfirm,
   onCancel,
 }: ConfirmDialogProps) {
-  // the dialog opens under the finger that asked for it: a second tap of that finger answers nothing
+  // the dialog opens under the finger that asked for it: a second tap of that finger, on a button or
+  // beside the dialog, answers nothing
   const settled = useSettledTaps(open)
   const questionId = useId()
   return (
-    <Dialog open={open} onClose={onCancel} aria-labelledby={title === undefined ? questionId : undefined}>
+    <Dialog
+      open={open}
+      onClose={settledClose(settled, onCancel)}
+      aria-labelledby={title === undefined ? questionId : undefined}
+    >
       {title !== undefined && <DialogTitle>{title}</DialogTitle>}
       <DialogContent>
         {text.map((paragraph, index) => (

@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle'
 import Typography from '@mui/material/Typography'
 import { useState } from 'react'
 import { formatLocal } from '../../lib/time/date-format'
+import { settledClose, useSettledTaps } from '../kit/settled-taps'
 import { OutlinedField } from './OutlinedField'
 
 const toInput = (date: Date) => formatLocal(date, 'yyyy-MM-dd')
@@ -42,6 +43,7 @@ export default function DatePickerDialog({
   const [first, setFirst] = useState(toInput(start))
   const [last, setLast] = useState(end ? toInput(end) : '')
   const range = end !== undefined
+  const settled = useSettledTaps(true)
   const bounds = { min: toInput(earliest), max: toInput(latest) }
   const inBounds = (text: string) => text !== '' && text >= bounds.min && text <= bounds.max
   const problem =
@@ -51,7 +53,7 @@ export default function DatePickerDialog({
         ? 'The end date comes before the start date.'
         : null
   return (
-    <Dialog open onClose={onDismiss} fullWidth maxWidth="xs">
+    <Dialog open onClose={settledClose(settled, onDismiss)} fullWidth maxWidth="xs">
       <DialogTitle>{title}</DialogTitle>
       <DialogContent sx={{ display: 'grid', gap: 2, pt: '8px !important' }}>
         <OutlinedField

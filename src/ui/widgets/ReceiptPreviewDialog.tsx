@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography'
 import { formatPaperLength } from '../../lib/format/format'
 import { paperLength } from '../../platform/paper-length'
 import type { PrinterLine } from '../../platform/receipt-printer'
+import { settledClose, useSettledTaps } from '../kit/settled-taps'
 import { textSize } from '../theme/app-theme'
 import { palette } from '../theme/tokens'
 
@@ -25,8 +26,9 @@ export default function ReceiptPreviewDialog({
   lines: readonly PrinterLine[]
   onClose: () => void
 }) {
+  const settled = useSettledTaps(true)
   return (
-    <Dialog open onClose={onClose} scroll="paper">
+    <Dialog open onClose={settledClose(settled, onClose)} scroll="paper">
       <DialogTitle>Receipt preview</DialogTitle>
       <Typography sx={{ px: 3, pb: 1.5, color: 'text.secondary', ...textSize('bodySmall') }}>
         {paperLengthText(lines)}

@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
 import { useState } from 'react'
+import { settledClose, useSettledTaps } from '../kit/settled-taps'
 import type { ShareForm } from '../kit/share-job'
 
 /**
@@ -15,6 +16,7 @@ import type { ShareForm } from '../kit/share-job'
  */
 export function ShareButton({ disabled, onShare }: { disabled: boolean; onShare: (form: ShareForm) => void }) {
   const [choosing, setChoosing] = useState(false)
+  const settled = useSettledTaps(choosing)
   const choose = (form: ShareForm) => () => {
     setChoosing(false)
     onShare(form)
@@ -28,7 +30,7 @@ export function ShareButton({ disabled, onShare }: { disabled: boolean; onShare:
           </IconButton>
         </span>
       </Tooltip>
-      <Dialog open={choosing} onClose={() => setChoosing(false)} aria-labelledby="share-title">
+      <Dialog open={choosing} onClose={settledClose(settled, () => setChoosing(false))} aria-labelledby="share-title">
         <DialogTitle id="share-title">Share report</DialogTitle>
         <DialogContent sx={{ display: 'grid', gap: 1 }}>
           <Button variant="outlined" onClick={choose('text')}>
