@@ -24,8 +24,11 @@ import { OutlinedSelect } from '../../widgets/OutlinedSelect'
 import { PaginationBar } from '../../widgets/PaginationBar'
 import { ReportDatePicker } from '../../widgets/ReportDatePicker'
 import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
-import { GROUP_BY_VALUES } from './report-periods'
-import { listCap, PAGE_SIZE, ReportsController, shownCachedAt } from './reports-controller'
+import { ReportChoices } from './report-choices'
+import { GROUP_BY_VALUES, GROUP_LABELS } from './report-periods'
+import { PAGE_SIZE } from './report-view-controller'
+import { SummaryController } from './summary-controller'
+import { listCap, TransactionsController } from './transactions-controller'
 import { ReportLinks } from './ReportLinks'
 import { SummaryList } from './SummaryList'
 import { TransactionList } from './TransactionList'
@@ -33,7 +36,6 @@ import { ViewChips } from './ViewChips'
 import { PrintButton } from '../../widgets/PrintButton'
 import { ShareButton } from '../../widgets/ShareButton'
 
-const GROUP_LABELS: Record<string, string> = { daily: 'Daily', weekly: 'Weekly', monthly: 'Monthly' }
 const shortDate = (date: Date) => formatLocal(date, 'MMM d, yyyy')
 
 /** What each view says when its list is empty. */
@@ -47,11 +49,18 @@ export default function ReportsScreen() {
   const services = useServices()
   const [query] = useSearchParams()
   const [{ initialView, focusSearch }] = useState(() => readReportsParams(query))
-  const [controller, state] = useController(() => new ReportsController(services, initialView))
+  const [choices, chosen] = useController(() => new ReportChoices(services.clock, initialView))
+  const [summary, summaryState] = useController(() => new SummaryController(services, choices))
+  const [transactions, transactionsState] = useController(
+    () => new TransactionsController(services, choices, 'transactions'),
+  )
+  const [voided, voidedState] = useController(() => new TransactionsController(services, choices, 'voided'))
   const [picking, setPicking] = useState(false)
   const searchField = useRef<HTMLInputElement>(null)
-  const listsTransactions = state.view !== 'summary'
-  const cachedAt = shownCachedAt(state)
+  const listsTransactions = chosen.view !== 'summary'
+  // the transaction list of the view, or the one the summary view would switch back to
+  const [list, listState] = chosen.view === 'voided' ? [voided, voidedState] : [transactions, transactionsState]
+  const [shownView, viewState] = listsTransactions ? [list, listState] : [summary, summaryState]
 
   useEffect(() => {
     // only the transaction views have a search field to focus
@@ -59,13 +68,11 @@ export default function ReportsScreen() {
   }, [focusSearch, initialView])
 
   const now = services.clock.now()
-  const periodLabel = TRANSACTION_FILTER_LABELS[state.transactionFilter]
-  const summaryRange = controller.summaryRange()
-  const shown = controller.shownTransactions()
-  const loading = controller.isViewLoading()
-  const cap = shown.period && listCap(shown.items.length, shown.period.total)
-  const items = listsTransactions ? shown.items : state.summaryItems
-  const page = listsTransactions ? state.transactionPage : state.summaryPage
+  const periodLabel = TRANSACTION_FILTER_LABELS[chosen.transactionFilter]
+  const summaryRange = choices.summaryRange()
+  const loading = viewState.isLoading
+  const cap = listState.period && listCap(listState.items.length, listState.period.total)
+  const items = listsTransactions ? listState.items : summaryState.items
 
   return (
     <ScreenShell
@@ -76,17 +83,17 @@ export default function ReportsScreen() {
           ? [
               <ShareButton
                 key="share"
-                disabled={loading || shown.period === null}
-                onShare={(form) => void controller.onShare(form)}
+                disabled={loading || listState.period === null}
+                onShare={(form) => void list.onShare(form)}
               />,
               <PrintButton
                 key="print"
                 label="Print report to printer"
-                printing={state.isPrinting}
-                question={state.paperQuestion}
-                disabled={loading || shown.period === null}
-                onClick={() => void controller.onPrint()}
-                onPreview={services.receiptPrinter.printsOnPaper ? () => void controller.onPreview() : undefined}
+                question={listState.paperQuestion}
+                printing={listState.isPrinting}
+                disabled={loading || listState.period === null}
+                onClick={() => void list.onPrint()}
+                onPreview={services.receiptPrinter.printsOnPaper ? () => void list.onPreview() : undefined}
               />,
             ]
           : []
@@ -97,34 +104,34 @@ export default function ReportsScreen() {
             <ReportDatePicker
               now={now}
               title="Select date range"
-              start={state.customStart ?? now}
-              end={state.customEnd ?? now}
+              start={chosen.customStart ?? now}
+              end={chosen.customEnd ?? now}
               onDismiss={() => setPicking(false)}
               onConfirm={(first, last) => {
                 setPicking(false)
-                controller.onCustomRangePicked(first, last)
+                list.onCustomRangePicked(first, last)
               }}
             />
           )}
-          <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
+          <BottomMessageBar message={listState.message} onClose={list.dismissMessage} />
         </>
       }
     >
       <ListBody
-        onRefresh={() => controller.refresh()}
-        isCommodityLoading={state.isCommodityLoading}
+        onRefresh={() => shownView.refresh()}
+        isCommodityLoading={viewState.isCommodityLoading}
         header={
           <>
             <ReportLinks />
             <CommoditySelector
               choices={COMMODITY_CODES}
-              selected={state.selectedCommodity}
+              selected={chosen.selectedCommodity}
               fallback="COPRA"
-              disabled={loading || state.isCommodityLoading}
-              onSelect={(code) => controller.onCommodityChanged(code)}
+              disabled={loading || viewState.isCommodityLoading}
+              onSelect={(code) => shownView.onCommodityChanged(code)}
             />
             <Divider />
-            <ViewChips view={state.view} onSelect={(view) => controller.onViewChanged(view)} />
+            <ViewChips view={chosen.view} onSelect={(view) => ({ summary, transactions, voided })[view].open()} />
             {listsTransactions ? (
               <Box sx={{ display: 'grid', gap: 1.5, mb: 2 }}>
                 <Box
@@ -133,7 +140,7 @@ export default function ReportsScreen() {
                   sx={{ display: 'flex', gap: 1, alignItems: 'center' }}
                   onSubmit={(event) => {
                     event.preventDefault()
-                    controller.search()
+                    list.search()
                   }}
                 >
                   <OutlinedField
@@ -141,8 +148,8 @@ export default function ReportsScreen() {
                     placeholder="Type customer name..."
                     icon={<SearchIcon />}
                     inputRef={searchField}
-                    value={state.searchText}
-                    onChange={(event) => controller.setSearchText(event.target.value)}
+                    value={chosen.searchText}
+                    onChange={(event) => choices.setSearchText(event.target.value)}
                     inputProps={{ enterKeyHint: 'search' }}
                   />
                   <Tooltip title="Search transactions">
@@ -160,17 +167,17 @@ export default function ReportsScreen() {
                 </Box>
                 <OutlinedSelect
                   label="Period"
-                  value={state.transactionFilter}
+                  value={chosen.transactionFilter}
                   options={TRANSACTION_FILTERS.map((filter) => ({
                     value: filter,
                     label: TRANSACTION_FILTER_LABELS[filter],
                   }))}
-                  onChange={(filter) => controller.onTxFilterChanged(filter)}
+                  onChange={(filter) => list.onFilterChanged(filter)}
                 />
-                {state.transactionFilter === 'customDateRange' && (
+                {chosen.transactionFilter === 'customDateRange' && (
                   <Button variant="outlined" startIcon={<DateRangeIcon />} onClick={() => setPicking(true)}>
-                    {state.customStart && state.customEnd
-                      ? `${shortDate(state.customStart)} – ${shortDate(state.customEnd)}`
+                    {chosen.customStart && chosen.customEnd
+                      ? `${shortDate(chosen.customStart)} – ${shortDate(chosen.customEnd)}`
                       : 'Select date range'}
                   </Button>
                 )}
@@ -179,20 +186,20 @@ export default function ReportsScreen() {
               <Box sx={{ mb: 2 }}>
                 <OutlinedSelect
                   label="Group by"
-                  value={state.groupBy}
-                  options={GROUP_BY_VALUES.map((value) => ({ value, label: GROUP_LABELS[value] ?? 'Yearly' }))}
-                  onChange={(groupBy) => controller.onSummaryRangeChanged(groupBy)}
+                  value={chosen.groupBy}
+                  options={GROUP_BY_VALUES.map((value) => ({ value, label: GROUP_LABELS[value] }))}
+                  onChange={(groupBy) => summary.onGroupByChanged(groupBy)}
                 />
               </Box>
             )}
-            {cachedAt && <CachedBanner cachedAt={cachedAt} compact />}
+            {viewState.cachedAt && <CachedBanner cachedAt={viewState.cachedAt} compact />}
           </>
         }
-        errorMessage={state.errorMessage}
+        errorMessage={viewState.errorMessage}
         failureLines={5}
         isLoading={loading}
-        emptyText={items.length === 0 ? EMPTY_TEXTS[state.view] : null}
-        onRetry={() => void controller.load()}
+        emptyText={items.length === 0 ? EMPTY_TEXTS[chosen.view] : null}
+        onRetry={() => void shownView.load()}
         progressHeight="30dvh"
         pager={
           !loading &&
@@ -200,11 +207,9 @@ export default function ReportsScreen() {
             <PaginationBar
               sticky
               totalItems={items.length}
-              currentPage={page}
+              currentPage={viewState.page}
               pageSize={PAGE_SIZE}
-              onPageChanged={(next) =>
-                listsTransactions ? controller.goToTransactionPage(next) : controller.goToSummaryPage(next)
-              }
+              onPageChanged={(next) => shownView.goToPage(next)}
             />
           )
         }
@@ -217,23 +222,23 @@ export default function ReportsScreen() {
               </Typography>
             )}
             <TransactionList
-              voided={state.view === 'voided'}
-              items={shown.items}
-              page={state.transactionPage}
+              voided={chosen.view === 'voided'}
+              items={listState.items}
+              page={listState.page}
               subtitle={
-                shown.period
-                  ? `${shown.period.label} • ${shown.period.rangeText}`
-                  : `${periodLabel} • ${controller.rangeText()}`
+                listState.period
+                  ? `${listState.period.label} • ${listState.period.rangeText}`
+                  : `${periodLabel} • ${choices.rangeText()}`
               }
-              earlier={shown.period?.earlier ?? null}
-              selectedCommodity={state.selectedCommodity}
+              earlier={listState.period?.earlier ?? null}
+              selectedCommodity={chosen.selectedCommodity}
             />
           </>
         ) : (
           <SummaryList
-            items={state.summaryItems}
-            page={state.summaryPage}
-            subtitle={`${GROUP_LABELS[state.groupBy] ?? 'Yearly'} • ${shortDate(summaryRange.from)} – ${shortDate(summaryRange.to)}`}
+            items={summaryState.items}
+            page={summaryState.page}
+            subtitle={`${GROUP_LABELS[chosen.groupBy]} • ${shortDate(summaryRange.from)} – ${shortDate(summaryRange.to)}`}
             now={now}
           />
         )}

@@ -9,7 +9,7 @@ import { palette, radii, textTone } from '../../theme/tokens'
 import { HeaderCard } from './HeaderCard'
 import { HeaderMetrics } from './HeaderMetrics'
 import { pageOf } from '../../kit/paging'
-import { PAGE_SIZE } from './reports-controller'
+import { PAGE_SIZE } from './report-view-controller'
 import { formatPeriod, summaryItemColor } from './summary-format'
 
 interface SummaryListProps {

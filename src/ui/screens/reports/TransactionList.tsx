@@ -7,7 +7,8 @@ import { palette } from '../../theme/tokens'
 import { HeaderCard } from './HeaderCard'
 import { HeaderMetrics, type Metric } from './HeaderMetrics'
 import { pageOf } from '../../kit/paging'
-import { PAGE_SIZE, transactionTotals, type EarlierTotals, type TransactionTotals } from './reports-controller'
+import { PAGE_SIZE } from './report-view-controller'
+import { transactionTotals, type EarlierTotals, type TransactionTotals } from './transactions-controller'
 import { TransactionCard } from './TransactionCard'
 
 interface TransactionListProps {

@@ -14,6 +14,14 @@ export interface InstantRange {
 export const GROUP_BY_VALUES = ['daily', 'weekly', 'monthly', 'yearly'] as const
 export type GroupBy = (typeof GROUP_BY_VALUES)[number]
 
+/** Each group-by value as the picker and the summary's subtitle name it. */
+export const GROUP_LABELS: Record<GroupBy, string> = {
+  daily: 'Daily',
+  weekly: 'Weekly',
+  monthly: 'Monthly',
+  yearly: 'Yearly',
+}
+
 /** 00:00:00 of a service-zone date as an instant; out-of-range months and days roll over. */
 const serviceDayStart = (year: number, month: number, day: number) =>
   new Date(Date.UTC(year, month - 1, day) - SERVICE_OFFSET_MS)
@@ -179,6 +187,12 @@ export function earlierName(filter: TransactionFilter, range: InstantRange, now:
   if (first === last) return `${manila(range.from, 'MMM d')}${suffix}`
   if (first.slice(0, 7) === last.slice(0, 7)) return `${manila(range.from, 'MMM d')}–${manila(range.to, 'd')}${suffix}`
   return `${manila(range.from, 'MMM d')} – ${manila(range.to, 'MMM d')}${suffix}`
+}
+
+/** "May 6, 2024 – May 12, 2024": a range's first and last Manila dates. */
+export function manilaRangeText({ from, to }: InstantRange): string {
+  // instants are written on the Manila clock, so the period's first and last instants give its dates
+  return `${formatDate({ instant: from, isUtc: true })} – ${formatDate({ instant: to, isUtc: true })}`
 }
 
 /** The summary window on the device's own calendar, as local date-times. */

@@ -2,7 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildTestServices } from '../../../testing/services'
 import { sendJson, startTestServer, type TestServer } from '../../../testing/test-server'
-import { listCap, ReportsController, shownCachedAt } from './reports-controller'
+import { ReportChoices } from './report-choices'
+import { SummaryController } from './summary-controller'
+import { listCap, TransactionsController } from './transactions-controller'
 
 let server: TestServer | null = null
 afterEach(async () => {
@@ -13,6 +15,17 @@ afterEach(async () => {
 /** `drop` closes the connection unanswered, as a network that fails does. */
 type Answer = { status?: number; body: unknown; delayMs?: number; drop?: boolean }
 
+/** The Reports screen's controllers over one set of choices, the view's own as `controller`. */
+function viewsOf(services: ReturnType<typeof buildTestServices>, view: 'transactions' | 'voided' | null) {
+  const choices = new ReportChoices(services.clock, view)
+  const views = {
+    summary: new SummaryController(services, choices),
+    transactions: new TransactionsController(services, choices, 'transactions'),
+    voided: new TransactionsController(services, choices, 'voided'),
+  }
+  return { choices, ...views, controller: views[view ?? 'transactions'] }
+}
+
 /** A service whose answer for each request the test decides, from its URL. */
 async function reports(answer: (url: URL) => Answer, view: 'transactions' | 'voided' | null = 'transactions') {
   server = await startTestServer((request, response) => {
@@ -22,17 +35,18 @@ async function reports(answer: (url: URL) => Answer, view: 'transactions' | 'voi
   })
   const services = buildTestServices({ origin: server.origin })
   services.clock.current = new Date('2024-05-15T04:00:00Z') // Wednesday in Manila
-  return { services, controller: new ReportsController(services, view) }
+  return { services, ...viewsOf(services, view) }
 }
 
 const urls = () => server!.requests.map((request) => request.url.replace('/api/v1', ''))
 const tx = (name: string, extra: object = {}) => ({ customer_name: name, total_amount: 100, total_kilo: 10, ...extra })
-const settled = (controller: ReportsController) => expect.poll(() => controller.state.isLoading).toBe(false)
+const settled = (controller: TransactionsController | SummaryController) =>
+  expect.poll(() => controller.state.isLoading).toBe(false)
 
 describe('the Reports requests', () => {
   it('asks for the transactions of the period with the parameters in order', async () => {
-    const { controller } = await reports(() => ({ body: { data: [tx('Ana')] } }))
-    controller.setSearchText('  farm ')
+    const { controller, choices } = await reports(() => ({ body: { data: [tx('Ana')] } }))
+    choices.setSearchText('  farm ')
     await controller.load()
     // with the day before, for the change
     expect(urls().sort()).toEqual([
@@ -41,29 +55,32 @@ describe('the Reports requests', () => {
       '/reports/transactions?date_from=2024-05-14T16%3A00%3A00.000Z&date_to=2024-05-15T15%3A59%3A59.000Z' +
         '&status=exclude_voided&limit=500&commodity_type=COPRA&search=farm',
     ])
-    expect(controller.state.transactionItems.map((item) => item.customerName)).toEqual(['Ana'])
+    expect(controller.state.items.map((item) => item.customerName)).toEqual(['Ana'])
   })
 
   it('sends no search for blanks, and asks for the voided ones in the voided view', async () => {
-    const { controller } = await reports(() => ({ body: { data: null } }), 'voided')
-    controller.setSearchText('   ')
+    const { controller, choices } = await reports(() => ({ body: { data: null } }), 'voided')
+    choices.setSearchText('   ')
     await controller.load()
     // the voided view compares with nothing: one request
     expect(urls()).toEqual([expect.stringContaining('&status=voided&limit=500&commodity_type=COPRA')])
     expect(urls()[0]).not.toContain('search')
-    expect([controller.state.voidedItems, controller.state.errorMessage]).toEqual([[], null])
+    expect([controller.state.items, controller.state.errorMessage]).toEqual([[], null])
   })
 
   it('asks for the summary window in UTC and keeps the list apart', async () => {
-    const { controller } = await reports(() => ({ body: { items: [{ period: '2024-05-15', total_amount: 5 }] } }), null)
-    await controller.load()
+    const { summary, transactions } = await reports(
+      () => ({ body: { items: [{ period: '2024-05-15', total_amount: 5 }] } }),
+      null,
+    )
+    await summary.load()
     const url = new URL(urls()[0]!, 'http://service')
     expect([url.pathname, [...url.searchParams.keys()]]).toEqual([
       '/reports/summary',
       ['group_by', 'date_from', 'date_to', 'timezone', 'commodity_type'],
     ])
     expect(url.searchParams.get('timezone')).toBe('Asia/Manila')
-    expect([controller.state.summaryItems.length, controller.state.transactionItems.length]).toEqual([1, 0])
+    expect([summary.state.items.length, transactions.state.items.length]).toEqual([1, 0])
   })
 
   it('shows a body that is a list as its own failure, keeping the previous records', async () => {
@@ -73,14 +90,14 @@ describe('the Reports requests', () => {
     list = true
     await controller.load()
     expect(controller.state.errorMessage).toBe('"answer": expected an object, got a list')
-    expect(controller.state.transactionItems).toHaveLength(1)
+    expect(controller.state.items).toHaveLength(1)
   })
 
   it('changes pages without a request', async () => {
     const { controller } = await reports(() => ({ body: { data: Array.from({ length: 26 }, (_, i) => tx(`n${i}`)) } }))
     await controller.load()
-    controller.goToTransactionPage(2)
-    expect([controller.state.transactionPage, urls().length]).toEqual([2, 2])
+    controller.goToPage(2)
+    expect([controller.state.page, urls().length]).toEqual([2, 2])
   })
 })
 
@@ -100,7 +117,7 @@ describe('the period before', () => {
     await expect.poll(() => urls().length).toBe(2)
     expect(controller.state.isLoading).toBe(true)
     await load
-    expect(controller.state.transactionsPeriod?.earlier).toEqual({
+    expect(controller.state.period?.earlier).toEqual({
       name: 'Yesterday',
       rangeText: 'May 14, 2024 – May 14, 2024',
       totals: { amount: 200, kilo: 20, sacks: 2, count: 2 },
@@ -118,23 +135,20 @@ describe('the period before', () => {
   ])("shows no change when its answer %s, and the period's figures with no failure", async (_, earlier, period) => {
     const { controller } = await reports((url) => (isEarlier(url) ? earlier() : period()))
     await controller.load()
-    expect(controller.state).toMatchObject({ errorMessage: null, transactionsPeriod: { earlier: null } })
-    expect(controller.state.transactionItems.length).toBeGreaterThan(0)
+    expect(controller.state).toMatchObject({ errorMessage: null, period: { earlier: null } })
+    expect(controller.state.items.length).toBeGreaterThan(0)
   })
 
   it("shows offline the earlier answer cached with the period's, and none without one", async () => {
     const services = buildTestServices() // a service that refuses every connection
     services.clock.current = new Date('2024-05-15T04:00:00Z')
     await services.cacheAnswer('transactions_COPRA_today', { data: [tx('Ana')] })
-    const offline = new ReportsController(services, 'transactions')
+    const offline = viewsOf(services, 'transactions').controller
     await offline.load()
-    expect(offline.state).toMatchObject({
-      transactionsCachedAt: expect.any(Date),
-      transactionsPeriod: { earlier: null },
-    })
+    expect(offline.state).toMatchObject({ cachedAt: expect.any(Date), period: { earlier: null } })
     await services.cacheAnswer('transactions_before_COPRA_today', { data: [tx('Ben'), tx('Cris')] })
     await offline.load()
-    expect(offline.state.transactionsPeriod?.earlier?.totals.count).toBe(2)
+    expect(offline.state.period?.earlier?.totals.count).toBe(2)
   })
 
   it('is not taken from the cache beside a fresh answer of the period', async () => {
@@ -143,37 +157,37 @@ describe('the period before', () => {
     )
     await services.cacheAnswer('transactions_before_COPRA_today', { data: [tx('Ben')] })
     await controller.load()
-    expect(controller.state.transactionsPeriod?.earlier).toBeNull()
+    expect(controller.state.period?.earlier).toBeNull()
   })
 })
 
 describe('overlapping loads', () => {
   it("keep each view's list apart: a slow transactions answer never shows in the voided view", async () => {
-    const { controller } = await reports((url) =>
+    const { transactions, voided, choices } = await reports((url) =>
       url.searchParams.get('status') === 'voided'
         ? { body: { data: [tx('Voided one', { status: 'voided' })] }, delayMs: 200 }
         : { body: { data: [tx('Completed one')] }, delayMs: 400 },
     )
-    const transactions = controller.load() // slow: answers after the switch
-    controller.onViewChanged('voided')
-    const shown = () => controller.shownTransactions().items.map((item) => item.customerName)
+    const slow = transactions.load() // answers after the switch
+    voided.open()
+    const shown = () => voided.state.items.map((item) => item.customerName)
     await expect.poll(shown).toEqual(['Voided one'])
-    await transactions
-    expect([controller.state.view, shown(), controller.state.transactionItems[0]?.customerName]).toEqual([
+    await slow
+    expect([choices.state.view, shown(), transactions.state.items[0]?.customerName]).toEqual([
       'voided',
       ['Voided one'],
       'Completed one',
     ])
-    expect(controller.state.isLoading).toBe(false)
+    expect(voided.state.isLoading).toBe(false)
   })
 
   it('keep isLoading on while a later load still runs', async () => {
-    const { controller } = await reports((url) => ({
+    const { controller, choices } = await reports((url) => ({
       body: { data: [] },
       delayMs: url.searchParams.get('search') === 'late' ? 300 : 50,
     }))
     const early = controller.load()
-    controller.setSearchText('late')
+    choices.setSearchText('late')
     controller.search()
     await early
     expect(controller.state.isLoading).toBe(true)
@@ -181,14 +195,14 @@ describe('overlapping loads', () => {
   })
 
   it("stops the summary's spinner when its own load ends, whatever the transactions' load does", async () => {
-    const { controller } = await reports((url) =>
+    const { transactions, summary } = await reports((url) =>
       url.pathname.endsWith('/transactions') ? { body: { data: [] }, delayMs: 400 } : { body: { items: [] } },
     )
-    const transactions = controller.load()
-    controller.onViewChanged('summary')
-    await expect.poll(() => controller.isViewLoading()).toBe(false)
-    expect(controller.state.isLoading).toBe(true)
-    await transactions
+    const slow = transactions.load()
+    summary.open()
+    await expect.poll(() => summary.state.isLoading).toBe(false)
+    expect(transactions.state.isLoading).toBe(true)
+    await slow
   })
 })
 
@@ -198,32 +212,32 @@ describe('the cached banner', () => {
     services.clock.current = new Date('2024-05-15T04:00:00Z')
     await services.cacheAnswer('transactions_COPRA_today', { data: [tx('Ana')] })
     await services.cacheAnswer('summary_COPRA_daily', { items: [{ period: '2024-05-15', total_amount: 5 }] })
-    const controller = new ReportsController(services, 'transactions')
+    const { controller, summary, voided } = viewsOf(services, 'transactions')
     await controller.load()
-    expect(shownCachedAt(controller.state)).toBeInstanceOf(Date)
+    expect(controller.state.cachedAt).toBeInstanceOf(Date)
 
-    controller.onTxFilterChanged('yesterday') // nothing cached for it
+    controller.onFilterChanged('yesterday') // nothing cached for it
     await settled(controller)
-    expect([controller.state.transactionItems, shownCachedAt(controller.state)]).toEqual([[], null])
+    expect([controller.state.items, controller.state.cachedAt]).toEqual([[], null])
     expect(controller.state.errorMessage).not.toBeNull()
 
-    controller.onViewChanged('summary')
-    await settled(controller)
-    expect(shownCachedAt(controller.state)).toBeInstanceOf(Date)
-    controller.onViewChanged('voided') // never loaded: no banner while its load runs, none after it fails
-    expect(shownCachedAt(controller.state)).toBeNull()
+    summary.open()
+    await settled(summary)
+    expect(summary.state.cachedAt).toBeInstanceOf(Date)
+    voided.open() // never loaded: no banner while its load runs, none after it fails
+    expect(voided.state.cachedAt).toBeNull()
   })
 })
 
 describe('periods on screen', () => {
   it('keeps the custom range picked before when the custom period is chosen again', async () => {
-    const { controller } = await reports(() => ({ body: { data: [] } }))
-    controller.onTxFilterChanged('customDateRange')
-    expect(controller.rangeText()).toBe('May 1, 2024 – May 16, 2024')
+    const { controller, choices } = await reports(() => ({ body: { data: [] } }))
+    controller.onFilterChanged('customDateRange')
+    expect(choices.rangeText()).toBe('May 1, 2024 – May 16, 2024')
     controller.onCustomRangePicked(new Date(2024, 4, 3), new Date(2024, 4, 9))
-    controller.onTxFilterChanged('today')
-    controller.onTxFilterChanged('customDateRange')
-    expect(controller.rangeText()).toBe('May 3, 2024 – May 9, 2024')
+    controller.onFilterChanged('today')
+    controller.onFilterChanged('customDateRange')
+    expect(choices.rangeText()).toBe('May 3, 2024 – May 9, 2024')
     await settled(controller)
   })
 })
@@ -273,15 +287,14 @@ describe('printing the report', () => {
     await services.printerSettings.saveBluetoothPrinterSettings('AA:BB', 'PT-210')
     await controller.load()
     failing = true
-    controller.onTxFilterChanged('lastMonth')
+    controller.onFilterChanged('lastMonth')
     await settled(controller)
-    expect([controller.shownTransactions(), controller.state.errorMessage]).toEqual([
-      { items: [], period: null },
-      'Reports down',
-    ])
+    expect([{ items: controller.state.items, period: controller.state.period }, controller.state.errorMessage]).toEqual(
+      [{ items: [], period: null }, 'Reports down'],
+    )
     await controller.onPrint()
     failing = false
-    controller.onTxFilterChanged('today')
+    controller.onFilterChanged('today')
     await settled(controller)
     await controller.onPrint()
     expect(services.printer.printed.map((job) => [job.lines[2]?.text, job.lines[3]?.text])).toEqual([
@@ -306,7 +319,7 @@ describe('printing the report', () => {
     }))
     await services.printerSettings.saveBluetoothPrinterSettings('AA:BB', 'PT-210')
     await controller.load()
-    const { items, period } = controller.shownTransactions()
+    const { items, period } = controller.state
     expect(listCap(items.length, period!.total)?.screen ?? null).toSatisfy((text: string | null) =>
       screen === null ? text === null : text!.startsWith(screen),
     )
