@@ -140,6 +140,24 @@ describe('the transactions report', () => {
       ...FOOTER,
     ])
   })
+
+  it("prints the period before's dates and totals on lines of their own, after the period's", () => {
+    const earlier = { rangeText: 'Apr 30, 2024 – May 7, 2024', amount: 1234.5, kilo: 80.5, sacks: 3, count: 2 }
+    const lines = show(transactionsReportLines(report({ totalAmount: 10, earlier }), clock.now()))
+    expect(lines.slice(5, 16)).toEqual([
+      'L 1|Total Amount: P 10.00',
+      'L 1|Total Volume: 0 kg',
+      'L 1|Total Sacks: 0',
+      'L 1|Transactions: 0',
+      'L 1|Period before:',
+      'L 1|Apr 30, 2024 - May 7, 2024',
+      'L 1|Total Amount: P 1,234.50',
+      'L 1|Total Volume: 80.50 kg',
+      'L 1|Total Sacks: 3',
+      'L 1|Transactions: 2',
+      `L 1|${'-'.repeat(32)}`,
+    ])
+  })
 })
 
 const closing = (customers: object[]) =>

@@ -82,21 +82,44 @@ export interface TransactionsReport {
   totalKilo: number
   /** Printed under the count when the list stopped at the service's limit ("First 500 of 730 shown"). */
   capNote?: string | null
+  /** The period before's dates and totals, printed after the period's own; none when they are not known. */
+  earlier?: EarlierTotalsOnPaper | null
 }
+
+export interface EarlierTotalsOnPaper {
+  rangeText: string
+  amount: number
+  kilo: number
+  sacks: number
+  count: number
+}
+
+/** A report's four totals, one a line. */
+const totalsLines = (amount: number, kilo: number, sacks: number, count: number): PrinterLine[] => [
+  left(`Total Amount: ${money(amount)}`),
+  left(`Total Volume: ${kilos(kilo)}`),
+  left(`Total Sacks: ${sacks}`),
+  left(`Transactions: ${count}`),
+]
 
 /** The lines of the transactions report, footer included. */
 export function transactionsReportLines(report: TransactionsReport, now: Date): PrinterLine[] {
+  const { earlier } = report
   const lines = [
     title('TINDRA REPORTS'),
     title(report.voided ? 'VOIDED TRANSACTIONS' : 'TRANSACTIONS REPORT'),
     center(fit(report.periodLabel)),
     center(fit(report.rangeText)),
     left(SEPARATOR),
-    left(`Total Amount: ${money(report.totalAmount)}`),
-    left(`Total Volume: ${kilos(report.totalKilo)}`),
-    left(`Total Sacks: ${report.totalSacks}`),
-    left(`Transactions: ${report.transactions.length}`),
+    ...totalsLines(report.totalAmount, report.totalKilo, report.totalSacks, report.transactions.length),
     ...(report.capNote ? [left(fit(report.capNote))] : []),
+    ...(earlier
+      ? [
+          left('Period before:'),
+          left(fit(earlier.rangeText)),
+          ...totalsLines(earlier.amount, earlier.kilo, earlier.sacks, earlier.count),
+        ]
+      : []),
     left(SEPARATOR),
     left(''),
   ]

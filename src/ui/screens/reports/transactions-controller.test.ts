@@ -329,6 +329,9 @@ describe('printing the report', () => {
     controller.state.paperQuestion!.answer(true)
     await printing
     const lines = services.printer.printed[0]!.lines.map((line) => line.text)
-    expect(lines[9]).toBe(paper ?? '--------------------------------')
+    // a whole list prints the period before's totals next (here the same answer's); a cut one has none
+    expect(lines.slice(9, 11)).toEqual(
+      paper === null ? ['Period before:', 'May 14, 2024 - May 14, 2024'] : [paper, '--------------------------------'],
+    )
   })
 })

@@ -228,6 +228,7 @@ export class TransactionsController extends ReportViewController<TransactionsSta
       totalSacks: totals.sacks,
       transactions: items,
       capNote: listCap(items.length, period.total)?.paper ?? null,
+      earlier: period.earlier && { rangeText: period.earlier.rangeText, ...period.earlier.totals },
       totalAmount: totals.amount,
       totalKilo: totals.kilo,
     }
