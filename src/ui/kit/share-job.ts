@@ -1,11 +1,11 @@
-import type { SharedReport } from '../../core/printer/report-share'
+import type { SharedReport } from '../../core/sharing/report-share'
 import type { AppServices } from './app-services'
 import { bottomMessage, type BottomMessage } from './bottom-message'
 
 /** A report goes out as its text (as the paper reads) or as its spreadsheet files. */
 export type ShareForm = 'text' | 'file'
 
-type ReportShares = typeof import('../../core/printer/report-share')
+type ReportShares = typeof import('../../core/sharing/report-share')
 
 /**
  * A screen's share, from the tap to what to tell: `report` builds the shared report with the share
@@ -20,7 +20,7 @@ export async function shareReport(
   try {
     const [sharer, shares] = await Promise.all([
       services.reportSharer.load(),
-      import('../../core/printer/report-share'),
+      import('../../core/sharing/report-share'),
     ])
     const shared = report(shares, services.clock.now())
     if (!('files' in shared)) return shared

@@ -13,7 +13,7 @@ import {
   soldCommodityLabels,
   transactionsReportLines,
   type TransactionsReport,
-} from './reports-printer-service'
+} from '../printer/reports-printer-service'
 
 /** One spreadsheet file of a shared report. */
 export interface SharedFile {
@@ -49,8 +49,8 @@ function stationTime(text: string | null): string | null {
 
 const commodityLabel = (code: string | null) => purchasedCommodity(code).label
 
-/** Which list a transactions report holds, for its file's name. */
-export interface ListOf {
+/** The commodity and the range of the list a transactions report holds, for its file's name. */
+export interface SharedListRange {
   readonly commodity: string
   readonly from: Date
   readonly to: Date
@@ -73,7 +73,7 @@ const TRANSACTION_COLUMNS = [
  * The transactions report shared: one row per transaction; the cap line, when the list stopped at
  * the service's limit, is a last row with the note in its first cell and the others empty.
  */
-export function sharedTransactions(report: TransactionsReport, list: ListOf, now: Date): SharedReport {
+export function sharedTransactions(report: TransactionsReport, list: SharedListRange, now: Date): SharedReport {
   const kind = report.voided ? 'voided' : 'transactions'
   const rows: CsvCell[][] = [
     ...report.transactions.map((transaction) => [

@@ -5,7 +5,7 @@ import { readTransactionItem } from '../../models/transaction-item'
 import { encodeReceipt } from '../../platform/escpos'
 import { paper } from '../../testing/escpos-decoder'
 import { sharedDailyClosing, sharedTransactions } from './report-share'
-import { transactionsReportLines, type TransactionsReport } from './reports-printer-service'
+import { transactionsReportLines, type TransactionsReport } from '../printer/reports-printer-service'
 
 const now = new Date('2025-08-17T10:00:00Z')
 
