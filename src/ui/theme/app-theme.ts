@@ -1,5 +1,5 @@
 import { alpha, createTheme, type CSSProperties, type Theme, type ThemeOptions } from '@mui/material/styles'
-import { palette, radii, TEXT_SHADES } from './tokens'
+import { fontWeights, palette, radii, TEXT_SHADES } from './tokens'
 
 const { violet: VIOLET, ink: INK } = palette
 
@@ -53,21 +53,21 @@ const systemFont = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neu
 export const AppTextTheme = {
   textTheme: {
     fontFamily: systemFont,
-    displayLarge: { fontSize: 38, fontWeight: 400, letterSpacing: -0.5 },
-    displayMedium: { fontSize: 32, fontWeight: 400 },
-    displaySmall: { fontSize: 28, fontWeight: 400 },
-    headlineLarge: { fontSize: 28, fontWeight: 600 },
-    headlineMedium: { fontSize: 24, fontWeight: 600 },
-    headlineSmall: { fontSize: 22, fontWeight: 600 },
-    titleLarge: { fontSize: 20, fontWeight: 600 },
-    titleMedium: { fontSize: 18, fontWeight: 500 },
-    titleSmall: { fontSize: 16, fontWeight: 500 },
-    bodyLarge: { fontSize: 18, fontWeight: 400 },
-    bodyMedium: { fontSize: 17, fontWeight: 400 },
-    bodySmall: { fontSize: 15, fontWeight: 400 },
-    labelLarge: { fontSize: 18, fontWeight: 500 },
-    labelMedium: { fontSize: 16, fontWeight: 500 },
-    labelSmall: { fontSize: 14, fontWeight: 500 },
+    displayLarge: { fontSize: 38, fontWeight: fontWeights.regular, letterSpacing: -0.5 },
+    displayMedium: { fontSize: 32, fontWeight: fontWeights.regular },
+    displaySmall: { fontSize: 28, fontWeight: fontWeights.regular },
+    headlineLarge: { fontSize: 28, fontWeight: fontWeights.semibold },
+    headlineMedium: { fontSize: 24, fontWeight: fontWeights.semibold },
+    headlineSmall: { fontSize: 22, fontWeight: fontWeights.semibold },
+    titleLarge: { fontSize: 20, fontWeight: fontWeights.semibold },
+    titleMedium: { fontSize: 18, fontWeight: fontWeights.medium },
+    titleSmall: { fontSize: 16, fontWeight: fontWeights.medium },
+    bodyLarge: { fontSize: 18, fontWeight: fontWeights.regular },
+    bodyMedium: { fontSize: 17, fontWeight: fontWeights.regular },
+    bodySmall: { fontSize: 15, fontWeight: fontWeights.regular },
+    labelLarge: { fontSize: 18, fontWeight: fontWeights.medium },
+    labelMedium: { fontSize: 16, fontWeight: fontWeights.medium },
+    labelSmall: { fontSize: 14, fontWeight: fontWeights.medium },
   },
 } as const
 
@@ -78,12 +78,12 @@ const t = AppTextTheme.textTheme
  * Each keeps body text's line height, so a style changes size and weight only.
  */
 const TEXT_STYLES = {
-  fine: { fontSize: 12, fontWeight: 400 },
-  footnote: { fontSize: 13, fontWeight: 400 },
-  meta: { fontSize: 14, fontWeight: 400 },
+  fine: { fontSize: 12, fontWeight: fontWeights.regular },
+  footnote: { fontSize: 13, fontWeight: fontWeights.regular },
+  meta: { fontSize: 14, fontWeight: fontWeights.regular },
   labelSmall: t.labelSmall,
   bodySmall: t.bodySmall,
-  detail: { fontSize: 16, fontWeight: 400 },
+  detail: { fontSize: 16, fontWeight: fontWeights.regular },
   titleSmall: t.titleSmall,
   bodyMedium: t.bodyMedium,
   bodyLarge: t.bodyLarge,
@@ -97,8 +97,11 @@ const TEXT_STYLES = {
 
 export type TextStyle = keyof typeof TEXT_STYLES
 
+/** A text style's size in px, for a size computed from it (a figure that shrinks to its column). */
+export const textSizePx = (style: TextStyle): number => TEXT_STYLES[style].fontSize
+
 /** A text style's size alone, for text that is not a Typography (a chip, a pill, a message). */
-export const textSize = (style: TextStyle) => ({ fontSize: TEXT_STYLES[style].fontSize })
+export const textSize = (style: TextStyle) => ({ fontSize: textSizePx(style) })
 
 declare module '@mui/material/styles' {
   interface TypographyVariants extends Record<TextStyle, CSSProperties> {}
@@ -120,6 +123,9 @@ const variantMapping = Object.fromEntries(Object.keys(TEXT_STYLES).map((name) =>
 const typography: ThemeOptions['typography'] = {
   ...textStyles,
   fontFamily: systemFont,
+  fontWeightRegular: fontWeights.regular,
+  fontWeightMedium: fontWeights.medium,
+  fontWeightBold: fontWeights.bold,
   h1: t.displayLarge,
   h2: t.displayMedium,
   h3: t.displaySmall,
@@ -167,7 +173,10 @@ const light = createTheme({
     MuiToolbar: { styleOverrides: { root: { minHeight: 64, '@media (min-width:0px)': { minHeight: 64 } } } },
     MuiButton: {
       defaultProps: { disableElevation: true },
-      styleOverrides: { root: { borderRadius: 12, minHeight: TOUCH_TARGET }, text: { fontSize: 18, fontWeight: 500 } },
+      styleOverrides: {
+        root: { borderRadius: 12, minHeight: TOUCH_TARGET },
+        text: { fontSize: 18, fontWeight: fontWeights.medium },
+      },
       variants: [
         {
           props: { variant: 'contained' },
@@ -190,7 +199,7 @@ const light = createTheme({
     MuiInputLabel: { styleOverrides: { root: { color: TEXT_SHADES.light.slate, fontSize: 17 } } },
     MuiListItemText: {
       styleOverrides: {
-        primary: { fontSize: 18, fontWeight: 500 },
+        primary: { fontSize: 18, fontWeight: fontWeights.medium },
         secondary: { fontSize: 16, color: TEXT_SHADES.light.slate },
       },
     },
@@ -198,7 +207,7 @@ const light = createTheme({
     MuiListItemButton: { styleOverrides: { root: { padding: '12px 20px' } } },
     MuiDivider: { styleOverrides: { root: { borderColor: '#E2E8F0' } } },
     MuiDialog: { styleOverrides: { paper: { borderRadius: radii.dialog } } },
-    MuiDialogTitle: { styleOverrides: { root: { fontSize: 22, fontWeight: 600 } } },
+    MuiDialogTitle: { styleOverrides: { root: { fontSize: 22, fontWeight: fontWeights.semibold } } },
     MuiDialogContentText: { styleOverrides: { root: { fontSize: 18 } } },
   },
 })
@@ -222,7 +231,7 @@ const dark = createTheme({
     MuiAppBar: { defaultProps: { elevation: 0 }, styleOverrides: { root: appBarIcons } },
     MuiToolbar: { styleOverrides: { root: { minHeight: 56, '@media (min-width:0px)': { minHeight: 56 } } } },
     MuiButton: {
-      styleOverrides: { root: { minHeight: TOUCH_TARGET }, text: { fontSize: 17, fontWeight: 500 } },
+      styleOverrides: { root: { minHeight: TOUCH_TARGET }, text: { fontSize: 17, fontWeight: fontWeights.medium } },
       variants: [
         {
           props: { variant: 'contained' },
@@ -233,10 +242,12 @@ const dark = createTheme({
     MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
     MuiOutlinedInput: { styleOverrides: { root: { borderRadius: 14 }, input: { padding: 20 } } },
     MuiInputLabel: { styleOverrides: { root: { fontSize: 16 } } },
-    MuiListItemText: { styleOverrides: { primary: { fontSize: 17, fontWeight: 500 }, secondary: { fontSize: 15 } } },
+    MuiListItemText: {
+      styleOverrides: { primary: { fontSize: 17, fontWeight: fontWeights.medium }, secondary: { fontSize: 15 } },
+    },
     MuiListItemIcon: { styleOverrides: { root: { minWidth: 48 } } },
     MuiListItemButton: { styleOverrides: { root: { padding: '8px 20px' } } },
-    MuiDialogTitle: { styleOverrides: { root: { fontSize: 22, fontWeight: 600 } } },
+    MuiDialogTitle: { styleOverrides: { root: { fontSize: 22, fontWeight: fontWeights.semibold } } },
     MuiDialogContentText: { styleOverrides: { root: { fontSize: 17 } } },
   },
 })

@@ -67,6 +67,9 @@ export function textTone(color: string): string {
 /** The text drawn on a surface filled with `textTone(…)`. */
 export const ON_TONE = 'tone.onFill'
 
+/** The weights of the type scale: text that is bolder than its style names one of these. */
+export const fontWeights = { regular: 400, medium: 500, semibold: 600, bold: 700 } as const
+
 /**
  * Corner radii in pixels. MUI multiplies a plain number by the theme's shape, so radii are always
  * given as these strings.

@@ -3,7 +3,7 @@ import Snackbar from '@mui/material/Snackbar'
 import SnackbarContent from '@mui/material/SnackbarContent'
 import type { BottomMessage } from '../kit/bottom-message'
 import { textSize } from '../theme/app-theme'
-import { ON_TONE, palette, textTone } from '../theme/tokens'
+import { fontWeights, ON_TONE, palette, textTone } from '../theme/tokens'
 
 const TONES = { info: palette.ink, success: textTone(palette.green), error: textTone(palette.red) } as const
 
@@ -31,7 +31,7 @@ export function BottomMessageBar({ message, onClose }: { message: BottomMessage 
           message?.action && (
             <Button
               color="inherit"
-              sx={{ fontWeight: 700 }}
+              sx={{ fontWeight: fontWeights.bold }}
               onClick={() => {
                 message.action?.run()
                 onClose()

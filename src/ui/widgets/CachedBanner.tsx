@@ -2,7 +2,8 @@ import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined'
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
 import { formatLocal } from '../../lib/time/date-format'
-import { radii } from '../theme/tokens'
+import { textSize } from '../theme/app-theme'
+import { fontWeights, radii } from '../theme/tokens'
 
 /** The notice that the figures come from the offline cache, with the device-local time they were saved. */
 export function CachedBanner({ cachedAt, compact = false }: { cachedAt: Date; compact?: boolean }) {
@@ -23,7 +24,9 @@ export function CachedBanner({ cachedAt, compact = false }: { cachedAt: Date; co
       }}
     >
       <CloudOffOutlined sx={{ color: 'notice.icon', fontSize: compact ? 20 : 24 }} />
-      <Typography sx={{ color: 'notice.text', fontWeight: 500, fontSize: compact ? 13 : 15 }}>
+      <Typography
+        sx={{ color: 'notice.text', fontWeight: fontWeights.medium, ...textSize(compact ? 'footnote' : 'bodySmall') }}
+      >
         {`Cached from ${formatLocal(cachedAt, 'MMM d, yyyy h:mm a')} • Pull to refresh for latest`}
       </Typography>
     </Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box'
 import { alpha } from '@mui/material/styles'
 import { COMMODITY_CODES, commodityOf, type CommodityCode } from '../../models/commodity'
 import { textSize } from '../theme/app-theme'
-import { palette, radii, textTone } from '../theme/tokens'
+import { fontWeights, palette, radii, textTone } from '../theme/tokens'
 
 interface CommodityPickerProps {
   value: CommodityCode
@@ -29,7 +29,7 @@ export function CommodityPicker({ value, disabled, onChange }: CommodityPickerPr
         minHeight: 48,
         font: 'inherit',
         ...textSize('bodySmall'),
-        fontWeight: 700,
+        fontWeight: fontWeights.bold,
         color: textTone(color),
         bgcolor: alpha(color, 0.14),
         border: `1px solid ${alpha(color, 0.45)}`,

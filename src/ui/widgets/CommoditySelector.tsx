@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase'
 import Typography from '@mui/material/Typography'
 import { commodityOf, type CommodityChoice } from '../../models/commodity'
 import { textSize } from '../theme/app-theme'
-import { cardSurface, ON_TONE, palette, radii, sidewaysRow, textTone } from '../theme/tokens'
+import { cardSurface, fontWeights, ON_TONE, palette, radii, sidewaysRow, textTone } from '../theme/tokens'
 import { CommodityIcon } from './CommodityIcon'
 
 interface CommoditySelectorProps {
@@ -25,7 +25,7 @@ export function CommoditySelector({ choices, selected, fallback, disabled, onSel
     <Box component="section" aria-label="View by commodity" sx={{ mb: 2.5, p: 2, ...cardSurface }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: 'text.primary' }}>
         <CategoryIcon sx={{ color: palette.violet }} />
-        <Typography variant="titleMedium" sx={{ fontWeight: 600 }}>
+        <Typography variant="titleMedium" sx={{ fontWeight: fontWeights.semibold }}>
           View by commodity
         </Typography>
       </Box>
@@ -49,7 +49,7 @@ export function CommoditySelector({ choices, selected, fallback, disabled, onSel
                 px: 1.5,
                 py: 1,
                 borderRadius: radii.pill,
-                fontWeight: 600,
+                fontWeight: fontWeights.semibold,
                 minHeight: 48,
                 // the chosen chip is filled, so it is the most visible in either mode
                 color: isSelected ? ON_TONE : 'text.secondary',

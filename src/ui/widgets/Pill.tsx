@@ -2,7 +2,7 @@ import Box from '@mui/material/Box'
 import { alpha } from '@mui/material/styles'
 import type { ReactNode } from 'react'
 import { textSize } from '../theme/app-theme'
-import { radii, textTone } from '../theme/tokens'
+import { fontWeights, radii, textTone } from '../theme/tokens'
 
 /**
  * How a pill is drawn: `tint`, bold on a tint of its colour (a status, a badge); `bordered`, the same
@@ -13,27 +13,27 @@ export type PillLook = 'tint' | 'bordered' | 'outline' | 'quiet'
 const LOOKS = {
   tint: (color: string) => ({
     ...textSize('footnote'),
-    fontWeight: 700,
+    fontWeight: fontWeights.bold,
     whiteSpace: 'nowrap',
     color: textTone(color),
     bgcolor: alpha(color, 0.15),
   }),
   bordered: (color: string) => ({
     ...textSize('footnote'),
-    fontWeight: 700,
+    fontWeight: fontWeights.bold,
     color: textTone(color),
     bgcolor: alpha(color, 0.15),
     border: `1px solid ${alpha(color, 0.4)}`,
   }),
   outline: (color: string) => ({
     ...textSize('meta'),
-    fontWeight: 600,
+    fontWeight: fontWeights.semibold,
     color: textTone(color),
     border: `1px solid ${alpha(color, 0.6)}`,
   }),
   quiet: (color: string) => ({
     ...textSize('fine'),
-    fontWeight: 600,
+    fontWeight: fontWeights.semibold,
     color: 'text.primary',
     bgcolor: alpha(color, 0.2),
   }),

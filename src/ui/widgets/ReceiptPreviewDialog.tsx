@@ -10,7 +10,7 @@ import { paperLength } from '../../platform/paper-length'
 import type { PrinterLine } from '../../platform/receipt-printer'
 import { settledClose, useSettledTaps } from '../kit/settled-taps'
 import { textSize } from '../theme/app-theme'
-import { palette } from '../theme/tokens'
+import { fontWeights, palette } from '../theme/tokens'
 
 /** "About 38 cm of paper (90 lines)": what printing it would use. */
 function paperLengthText(lines: readonly PrinterLine[]): string {
@@ -62,7 +62,7 @@ export default function ReceiptPreviewDialog({
                 overflow: 'hidden',
                 minHeight: '1.4em',
                 textAlign: line.align,
-                fontWeight: line.bold ? 700 : 400,
+                fontWeight: line.bold ? fontWeights.bold : fontWeights.regular,
                 mb: line.feeds === 2 ? '1.4em' : 0,
               }}
             >

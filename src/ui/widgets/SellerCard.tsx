@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { drawnText, formatKg, formatPeso } from '../../lib/format/format'
-import { radii, textTone } from '../theme/tokens'
+import { fontWeights, radii, textTone } from '../theme/tokens'
 import { IconBadge } from './IconBadge'
 import { Pill } from './Pill'
 
@@ -61,7 +61,7 @@ export function SellerCard({
           <PersonIcon />
         </IconBadge>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyMedium" component={heading} sx={{ fontWeight: 700, ...clamp(3) }}>
+          <Typography variant="bodyMedium" component={heading} sx={{ fontWeight: fontWeights.bold, ...clamp(3) }}>
             <ButtonBase
               onClick={onClick}
               sx={{
@@ -98,7 +98,7 @@ export function SellerCard({
         }}
       >
         <Typography variant="bodySmall">{formatKg(kilos)}</Typography>
-        <Typography variant="titleSmall" sx={{ fontWeight: 700, color: textTone(color) }}>
+        <Typography variant="titleSmall" sx={{ fontWeight: fontWeights.bold, color: textTone(color) }}>
           {formatPeso(amount)}
         </Typography>
       </Box>

@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { AppTextTheme } from '../theme/app-theme'
-import { radii } from '../theme/tokens'
+import { fontWeights, radii } from '../theme/tokens'
 import { IconBadge } from './IconBadge'
 
 interface StatCardProps {
@@ -47,7 +47,7 @@ export function StatCard({ label, value, icon, color, change }: StatCardProps) {
           ...AppTextTheme.textTheme.titleLarge,
           // large, and a long figure (millions of pesos) shrinks to stay on one line rather than break its digits
           fontSize: `min(${AppTextTheme.textTheme.titleLarge.fontSize}px, ${fittingWidth(value)}cqi)`,
-          fontWeight: 700,
+          fontWeight: fontWeights.bold,
           lineHeight: 1.25,
           letterSpacing: '-0.2px',
           display: '-webkit-box',

@@ -8,7 +8,7 @@ import { formatDateAndTime } from '../../../lib/format/format'
 import type { AuditLog } from '../../../models/audit-log'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
-import { cardSurface, palette, radii } from '../../theme/tokens'
+import { cardSurface, fontWeights, palette, radii } from '../../theme/tokens'
 import { PaginationBar } from '../../widgets/PaginationBar'
 import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
 import { AUDIT_PAGE_SIZE, AuditController } from './audit-controller'
@@ -42,7 +42,11 @@ function LogTile({ entry }: { entry: AuditLog }) {
         {admin ? <AdminPanelSettings /> : <Person />}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+        <Typography
+          variant="titleSmall"
+          component="h2"
+          sx={{ fontWeight: fontWeights.semibold, overflowWrap: 'anywhere' }}
+        >
           {entry.action}
         </Typography>
         <Typography variant="meta" sx={{ color: 'text.secondary', whiteSpace: 'pre-line' }}>

@@ -15,6 +15,7 @@ import { useGo } from '../../routing/go'
 import { FailureNotice } from '../../widgets/FailureNotice'
 import { OutlinedField } from '../../widgets/OutlinedField'
 import { LoginController } from './login-controller'
+import { fontWeights } from '../../theme/tokens'
 
 export default function LoginScreen() {
   const services = useServices()
@@ -32,7 +33,11 @@ export default function LoginScreen() {
           void controller.submit()
         }}
       >
-        <Typography variant="displayMedium" component="h1" sx={{ fontWeight: 700, textAlign: 'center', mb: 2 }}>
+        <Typography
+          variant="displayMedium"
+          component="h1"
+          sx={{ fontWeight: fontWeights.bold, textAlign: 'center', mb: 2 }}
+        >
           Tindra Reports
         </Typography>
         <OutlinedField

@@ -5,6 +5,7 @@ import { useServices } from '../../kit/app-services'
 import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
 import { SplashController } from './splash-controller'
+import { fontWeights } from '../../theme/tokens'
 
 export function SplashScreen() {
   const services = useServices()
@@ -17,7 +18,7 @@ export function SplashScreen() {
 export function SplashView() {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 3 }}>
-      <Typography variant="displayMedium" component="h1" sx={{ fontWeight: 700 }}>
+      <Typography variant="displayMedium" component="h1" sx={{ fontWeight: fontWeights.bold }}>
         Tindra Reports
       </Typography>
       <CircularProgress aria-label="Loading" disableShrink />

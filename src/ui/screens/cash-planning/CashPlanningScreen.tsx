@@ -11,7 +11,7 @@ import { encodeCustomerId } from '../../../models/customer-id'
 import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
-import { cardSurface, palette } from '../../theme/tokens'
+import { cardSurface, fontWeights, palette } from '../../theme/tokens'
 import { Pill } from '../../widgets/Pill'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { OutlinedSelect } from '../../widgets/OutlinedSelect'
@@ -77,7 +77,7 @@ export default function CashPlanningScreen() {
               <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: palette.green }}>
                 <WalletIcon />
                 <Box>
-                  <Typography component="h2" sx={{ fontWeight: 700, color: 'text.primary' }}>
+                  <Typography component="h2" sx={{ fontWeight: fontWeights.bold, color: 'text.primary' }}>
                     Estimated Cash Needed
                   </Typography>
                   <Typography
@@ -86,7 +86,7 @@ export default function CashPlanningScreen() {
                   >{`Next ${state.horizon} days`}</Typography>
                 </Box>
               </Box>
-              <Typography variant="headlineLarge" sx={{ fontWeight: 700, my: 1 }}>
+              <Typography variant="headlineLarge" sx={{ fontWeight: fontWeights.bold, my: 1 }}>
                 {formatPeso(response.estimatedCashNeeded)}
               </Typography>
               <Box sx={{ display: 'flex', justifyContent: 'space-between', color: 'text.secondary' }}>

@@ -10,7 +10,7 @@ import { transactionTime } from '../../../models/transaction-item'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
 import { readCustomerId } from '../../routing/route-params'
-import { cardSurface, palette, textTone } from '../../theme/tokens'
+import { cardSurface, fontWeights, palette, textTone } from '../../theme/tokens'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { IconBadge } from '../../widgets/IconBadge'
 import { PaginationBar } from '../../widgets/PaginationBar'
@@ -79,7 +79,7 @@ function CustomerDetail({ id }: { id: string }) {
                   variant="titleMedium"
                   component="h2"
                   sx={{
-                    fontWeight: 700,
+                    fontWeight: fontWeights.bold,
                     display: '-webkit-box',
                     WebkitLineClamp: 3,
                     WebkitBoxOrient: 'vertical',
@@ -127,7 +127,7 @@ function CustomerDetail({ id }: { id: string }) {
               <Box component="article" key={index} sx={card}>
                 <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
                   <Typography>{formatKg(transaction.totalKilo)}</Typography>
-                  <Typography sx={{ fontWeight: 700, color: textTone(palette.violet) }}>
+                  <Typography sx={{ fontWeight: fontWeights.bold, color: textTone(palette.violet) }}>
                     {formatPeso(transaction.totalAmount)}
                   </Typography>
                 </Box>

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { formatKg, formatPeso } from '../../../lib/format/format'
 import type { DailyClosingResponse } from '../../../models/daily-closing'
-import { ON_TONE, palette, radii, textTone } from '../../theme/tokens'
+import { fontWeights, ON_TONE, palette, radii, textTone } from '../../theme/tokens'
 
 /** The violet card of the day's figures, one tinted strip each. */
 export function ClosingFigures({ closing, dateLabel }: { closing: DailyClosingResponse; dateLabel: string }) {
@@ -24,7 +24,7 @@ export function ClosingFigures({ closing, dateLabel }: { closing: DailyClosingRe
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
         <SummarizeIcon />
         <Box>
-          <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700 }}>
+          <Typography variant="titleLarge" component="h2" sx={{ fontWeight: fontWeights.bold }}>
             Daily Closing
           </Typography>
           <Typography variant="bodySmall" sx={{ opacity: 0.9 }}>
@@ -51,7 +51,7 @@ export function ClosingFigures({ closing, dateLabel }: { closing: DailyClosingRe
             <Typography variant="detail" sx={{ color: 'text.primary' }}>
               {row.label}
             </Typography>
-            <Typography variant="bodyMedium" sx={{ color: textTone(row.color), fontWeight: 700 }}>
+            <Typography variant="bodyMedium" sx={{ color: textTone(row.color), fontWeight: fontWeights.bold }}>
               {row.value}
             </Typography>
           </Box>

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography'
 import { formatKg, formatPeso } from '../../../lib/format/format'
 import { purchasedCommodity } from '../../../models/commodity'
 import { soldCommodities, type TopCustomer } from '../../../models/daily-closing'
-import { palette, radii, textTone } from '../../theme/tokens'
+import { fontWeights, palette, radii, textTone } from '../../theme/tokens'
 import { Pill } from '../../widgets/Pill'
 
 /** Rank 0, 1, 2, 3, 4 … take violet, sky, green, amber, violet … */
@@ -32,7 +32,11 @@ export function TopCustomerCard({ customer, rank }: { customer: TopCustomer; ran
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
         <PersonIcon sx={{ color, mt: 0.25 }} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography variant="bodyMedium" component="h3" sx={{ fontWeight: 700, color: 'text.primary', ...clamp(3) }}>
+          <Typography
+            variant="bodyMedium"
+            component="h3"
+            sx={{ fontWeight: fontWeights.bold, color: 'text.primary', ...clamp(3) }}
+          >
             {customer.customerName || 'Unknown'}
           </Typography>
           {customer.customerAddress !== '' && (
@@ -57,7 +61,7 @@ export function TopCustomerCard({ customer, rank }: { customer: TopCustomer; ran
         <Typography variant="bodySmall" sx={{ color: 'text.primary' }}>
           {formatKg(customer.totalKilo)}
         </Typography>
-        <Typography variant="titleSmall" sx={{ fontWeight: 700, color: textTone(color) }}>
+        <Typography variant="titleSmall" sx={{ fontWeight: fontWeights.bold, color: textTone(color) }}>
           {formatPeso(customer.totalAmount)}
         </Typography>
       </Box>

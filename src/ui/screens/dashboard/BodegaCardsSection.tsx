@@ -3,7 +3,7 @@ import { formatKg } from '../../../lib/format/format'
 import { stockLevel, type InventoryStockRow, type StockLevel } from '../../../models/inventory-stock'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
-import { palette, textTone } from '../../theme/tokens'
+import { fontWeights, palette, textTone } from '../../theme/tokens'
 import { Section } from '../../widgets/Section'
 import { Tile } from '../../widgets/Tile'
 
@@ -18,10 +18,10 @@ export function BodegaCardsSection({ rows }: { rows: readonly InventoryStockRow[
         const name = row.bodegaName || `Bodega ${row.bodegaId}`
         return (
           <Tile key={`${row.bodegaId}-${index}`} color={color} onClick={() => go(paths.inventory)}>
-            <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 700, color: 'text.primary' }}>
+            <Typography variant="bodyMedium" noWrap sx={{ fontWeight: fontWeights.bold, color: 'text.primary' }}>
               {name}
             </Typography>
-            <Typography variant="bodyMedium" sx={{ fontWeight: 700, color: textTone(color) }}>
+            <Typography variant="bodyMedium" sx={{ fontWeight: fontWeights.bold, color: textTone(color) }}>
               {formatKg(row.stockKg)}
             </Typography>
           </Tile>

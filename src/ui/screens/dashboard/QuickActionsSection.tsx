@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
-import { palette, radii } from '../../theme/tokens'
+import { fontWeights, palette, radii } from '../../theme/tokens'
 import { IconBadge } from '../../widgets/IconBadge'
 import { Section } from '../../widgets/Section'
 
@@ -55,7 +55,10 @@ export function QuickActionsSection() {
           <IconBadge color={palette.violet} tint={0.12}>
             {action.icon}
           </IconBadge>
-          <Typography variant="titleSmall" sx={{ fontWeight: 700, color: 'text.primary', textAlign: 'left' }}>
+          <Typography
+            variant="titleSmall"
+            sx={{ fontWeight: fontWeights.bold, color: 'text.primary', textAlign: 'left' }}
+          >
             {action.label}
           </Typography>
         </ButtonBase>

@@ -5,7 +5,7 @@ import { formatDate, formatKg } from '../../../lib/format/format'
 import { dispatchStatusText, isInTransit, type DispatchItem } from '../../../models/dispatch'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
-import { palette, textTone } from '../../theme/tokens'
+import { fontWeights, palette, textTone } from '../../theme/tokens'
 import { Pill } from '../../widgets/Pill'
 import { Tile } from '../../widgets/Tile'
 
@@ -25,7 +25,7 @@ export function RecentDispatchTile({ dispatch, truckNames, bodegaNames }: { disp
     <Tile color={color} onClick={() => go(paths.dispatches)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
         <TruckIcon sx={{ color, fontSize: 20 }} />
-        <Typography variant="titleSmall" noWrap sx={{ fontWeight: 700, color: 'text.primary' }}>
+        <Typography variant="titleSmall" noWrap sx={{ fontWeight: fontWeights.bold, color: 'text.primary' }}>
           {truck}
         </Typography>
       </Box>
@@ -42,7 +42,7 @@ export function RecentDispatchTile({ dispatch, truckNames, bodegaNames }: { disp
           my: 0.5,
         }}
       >
-        <Typography variant="bodySmall" sx={{ color: textTone(color), fontWeight: 700 }}>
+        <Typography variant="bodySmall" sx={{ color: textTone(color), fontWeight: fontWeights.bold }}>
           {formatKg(dispatch.loadKg)}
         </Typography>
         <Pill look="quiet" color={color}>

@@ -9,7 +9,7 @@ import { drawnText, formatDateAndTime } from '../../../lib/format/format'
 import { deviceSections, type Device } from '../../../models/device'
 import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
-import { cardSurface, palette, radii, textTone } from '../../theme/tokens'
+import { cardSurface, fontWeights, palette, radii, textTone } from '../../theme/tokens'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { ConfirmDialog } from '../../widgets/ConfirmDialog'
 import { Pill } from '../../widgets/Pill'
@@ -40,7 +40,7 @@ function SectionTitle({ title, color }: { title: string; color: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2.5, mb: 1.25, color: textTone(color) }}>
       <PhoneAndroid />
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: fontWeights.bold }}>
         {title}
       </Typography>
     </Box>
@@ -101,7 +101,7 @@ export default function DevicesScreen() {
         <SectionTitle title="Active Device" color={palette.green} />
         {active ? (
           <Box component="article" sx={card(palette.green)}>
-            <Typography variant="titleMedium" component="h3" sx={{ fontWeight: 700 }}>
+            <Typography variant="titleMedium" component="h3" sx={{ fontWeight: fontWeights.bold }}>
               {drawnText(active.label ?? 'Unnamed Device')}
             </Typography>
             <Typography variant="meta" sx={{ color: 'text.secondary' }}>
@@ -132,7 +132,7 @@ export default function DevicesScreen() {
         {pending.length > 0 && <SectionTitle title="Pending Approval" color={palette.orange} />}
         {pageOf(pending, state.pendingPage, DEVICES_PAGE_SIZE).map((device, index) => (
           <Box component="article" key={`${device.id}-${index}`} sx={card(palette.amber)}>
-            <Typography variant="titleMedium" component="h3" sx={{ fontWeight: 700 }}>
+            <Typography variant="titleMedium" component="h3" sx={{ fontWeight: fontWeights.bold }}>
               {drawnText(device.label ?? 'New Device')}
             </Typography>
             <Typography variant="meta" sx={{ color: 'text.secondary', whiteSpace: 'pre-line' }}>
@@ -164,7 +164,7 @@ export default function DevicesScreen() {
           >
             <HistoryIcon sx={{ color: 'text.secondary' }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 600 }}>{drawnText(device.label ?? '-')}</Typography>
+              <Typography sx={{ fontWeight: fontWeights.semibold }}>{drawnText(device.label ?? '-')}</Typography>
               <Typography
                 variant="meta"
                 sx={{ color: 'text.secondary' }}

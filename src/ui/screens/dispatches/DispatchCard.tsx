@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress'
 import Typography from '@mui/material/Typography'
 import { formatDate, formatKg } from '../../../lib/format/format'
 import { isInTransit, type DispatchItem } from '../../../models/dispatch'
-import { cardSurface, palette, radii } from '../../theme/tokens'
+import { cardSurface, fontWeights, palette, radii } from '../../theme/tokens'
 import { IconBadge } from '../../widgets/IconBadge'
 import { Pill } from '../../widgets/Pill'
 import type { MouseEvent } from 'react'
@@ -31,7 +31,7 @@ export function DispatchCard({ dispatch, truck, bodega, complete }: DispatchCard
         <IconBadge color={palette.violet} size={32}>
           <LocalShipping />
         </IconBadge>
-        <Typography component="h3" noWrap sx={{ flex: 1, fontWeight: 700 }}>
+        <Typography component="h3" noWrap sx={{ flex: 1, fontWeight: fontWeights.bold }}>
           {truck}
         </Typography>
         <Pill color={color}>{dispatch.status.replaceAll('_', ' ')}</Pill>
@@ -51,7 +51,7 @@ export function DispatchCard({ dispatch, truck, bodega, complete }: DispatchCard
         <Typography variant="meta" sx={{ color: 'text.secondary' }}>
           Bodega
         </Typography>
-        <Typography variant="meta" noWrap sx={{ fontWeight: 600 }}>
+        <Typography variant="meta" noWrap sx={{ fontWeight: fontWeights.semibold }}>
           {bodega}
         </Typography>
       </Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box'
 import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
-import { radii } from '../../theme/tokens'
+import { fontWeights, radii } from '../../theme/tokens'
 import { IconBadge } from '../../widgets/IconBadge'
 
 export function TodayCard({
@@ -35,7 +35,7 @@ export function TodayCard({
       <Typography
         variant="titleSmall"
         sx={{
-          fontWeight: 700,
+          fontWeight: fontWeights.bold,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

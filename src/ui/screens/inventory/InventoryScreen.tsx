@@ -13,7 +13,7 @@ import { bodegaStockStatus, type InventoryStockRow } from '../../../models/inven
 import { useController } from '../../kit/controller'
 import { pageOf } from '../../kit/paging'
 import { paths } from '../../routing/paths'
-import { cardSurface, palette, radii, textTone } from '../../theme/tokens'
+import { cardSurface, fontWeights, palette, radii, textTone } from '../../theme/tokens'
 import { CommodityPicker } from '../../widgets/CommodityPicker'
 import { PaginationBar } from '../../widgets/PaginationBar'
 import { FigureSection } from '../../widgets/FigureSection'
@@ -116,11 +116,11 @@ export default function InventoryScreen() {
                   }}
                 >
                   <Box sx={{ width: 4, alignSelf: 'stretch', borderRadius: radii.pill, bgcolor: status.color }} />
-                  <Typography noWrap sx={{ flex: 1, fontWeight: 600 }}>
+                  <Typography noWrap sx={{ flex: 1, fontWeight: fontWeights.semibold }}>
                     {rowName(row)}
                   </Typography>
                   <Box sx={{ textAlign: 'right' }}>
-                    <Typography sx={{ fontWeight: 700, color: textTone(status.color) }}>
+                    <Typography sx={{ fontWeight: fontWeights.bold, color: textTone(status.color) }}>
                       {formatKg(row.stockKg)}
                     </Typography>
                     <Typography variant="footnote" sx={{ color: textTone(status.color) }}>

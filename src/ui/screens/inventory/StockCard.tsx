@@ -4,7 +4,8 @@ import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { formatKg, formatNumber } from '../../../lib/format/format'
 import { bodegaStockStatus, type InventoryStockRow, type StockLevel } from '../../../models/inventory-stock'
-import { palette, radii, textTone } from '../../theme/tokens'
+import { textSizePx } from '../../theme/app-theme'
+import { fontWeights, palette, radii, textTone } from '../../theme/tokens'
 import { Pill } from '../../widgets/Pill'
 
 export const STATUS: Record<StockLevel, { word: string; color: string }> = {
@@ -34,7 +35,7 @@ export function StockCard({ row, name }: { row: InventoryStockRow; name: string 
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <WarehouseIcon sx={{ color }} />
-        <Typography component="h3" noWrap sx={{ flex: 1, fontWeight: 700 }}>
+        <Typography component="h3" noWrap sx={{ flex: 1, fontWeight: fontWeights.bold }}>
           {name}
         </Typography>
         <Pill color={color}>{formatKg(row.stockKg)}</Pill>
@@ -48,10 +49,10 @@ export function StockCard({ row, name }: { row: InventoryStockRow; name: string 
             <Typography
               noWrap
               sx={{
-                fontWeight: 700,
+                fontWeight: fontWeights.bold,
                 color: textTone(metric.color),
                 // a long figure shrinks to its column rather than lose its digits
-                fontSize: `min(14px, ${(100 / (Math.max(formatNumber(metric.value).length, 1) * 0.7)).toFixed(2)}cqi)`,
+                fontSize: `min(${textSizePx('meta')}px, ${(100 / (Math.max(formatNumber(metric.value).length, 1) * 0.7)).toFixed(2)}cqi)`,
               }}
             >
               {formatNumber(metric.value)}

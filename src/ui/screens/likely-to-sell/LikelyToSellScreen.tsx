@@ -10,7 +10,7 @@ import { encodeCustomerId } from '../../../models/customer-id'
 import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
-import { cardSurface, palette, radii } from '../../theme/tokens'
+import { cardSurface, fontWeights, palette, radii } from '../../theme/tokens'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { IconBadge } from '../../widgets/IconBadge'
 import { PaginationBar } from '../../widgets/PaginationBar'
@@ -71,7 +71,7 @@ export default function LikelyToSellScreen() {
               <TrendingUp />
             </IconBadge>
             <Box>
-              <Typography component="h2" sx={{ fontWeight: 700 }}>
+              <Typography component="h2" sx={{ fontWeight: fontWeights.bold }}>
                 Likely to Sell Soon
               </Typography>
               <Typography variant="meta" sx={{ color: 'text.secondary' }}>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box'
 import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
-import { radii } from '../../theme/tokens'
+import { fontWeights, radii } from '../../theme/tokens'
 import { IconBadge } from '../../widgets/IconBadge'
 
 /** The card above a list: an icon, a title, a subtitle and the list's figures, tinted with the list's accent. */
@@ -37,7 +37,7 @@ export function HeaderCard({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <IconBadge color={color}>{icon}</IconBadge>
         <Box sx={{ minWidth: 0 }}>
-          <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, color: 'text.primary' }}>
+          <Typography variant="titleMedium" component="h2" sx={{ fontWeight: fontWeights.bold, color: 'text.primary' }}>
             {title}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>

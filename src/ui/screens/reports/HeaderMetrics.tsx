@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import { textTone } from '../../theme/tokens'
+import { textSizePx } from '../../theme/app-theme'
+import { fontWeights, textTone } from '../../theme/tokens'
 
 export interface Metric {
   label: string
@@ -74,11 +75,11 @@ export function HeaderMetrics({
                 variant="bodyMedium"
                 sx={{
                   color: textTone(color),
-                  fontWeight: 700,
+                  fontWeight: fontWeights.bold,
                   whiteSpace: 'nowrap',
                   // side by side, a long figure shrinks to its column rather than break its digits
                   [`@container (min-width: ${columnsFrom}px)`]: {
-                    fontSize: `min(17px, ${fitting(metric.value, metrics.length)}cqi)`,
+                    fontSize: `min(${textSizePx('bodyMedium')}px, ${fitting(metric.value, metrics.length)}cqi)`,
                   },
                 }}
               >

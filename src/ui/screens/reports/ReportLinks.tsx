@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { textSize } from '../../theme/app-theme'
-import { palette, radii, sidewaysRow, textTone } from '../../theme/tokens'
+import { fontWeights, palette, radii, sidewaysRow, textTone } from '../../theme/tokens'
 
 const LINKS = [
   { label: 'Daily Closing', icon: <EventIcon />, color: palette.sky, to: paths.dailyClosing },
@@ -34,7 +34,7 @@ export function ReportLinks() {
             color: textTone(link.color),
             borderColor: alpha(link.color, 0.5),
             bgcolor: alpha(link.color, 0.08),
-            fontWeight: 600,
+            fontWeight: fontWeights.semibold,
           }}
         >
           {link.label}

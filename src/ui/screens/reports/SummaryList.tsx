@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { formatKg, formatPeso } from '../../../lib/format/format'
 import type { ReportSummaryItem } from '../../../models/report-summary'
-import { palette, radii, textTone } from '../../theme/tokens'
+import { fontWeights, palette, radii, textTone } from '../../theme/tokens'
 import { HeaderCard } from './HeaderCard'
 import { HeaderMetrics } from './HeaderMetrics'
 import { pageOf } from '../../kit/paging'
@@ -56,14 +56,14 @@ export function SummaryList({ items, page, subtitle, now }: SummaryListProps) {
           >
             <CalendarToday sx={{ color }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography variant="titleSmall" sx={{ fontWeight: 600, color: 'text.primary' }}>
+              <Typography variant="titleSmall" sx={{ fontWeight: fontWeights.semibold, color: 'text.primary' }}>
                 {formatPeriod(item.period)}
               </Typography>
               <Typography variant="meta" sx={{ color: 'text.secondary' }}>
                 {formatKg(item.totalKilo)}
               </Typography>
             </Box>
-            <Typography variant="titleSmall" sx={{ fontWeight: 700, color: textTone(color) }}>
+            <Typography variant="titleSmall" sx={{ fontWeight: fontWeights.bold, color: textTone(color) }}>
               {formatPeso(item.totalAmount)}
             </Typography>
           </Box>

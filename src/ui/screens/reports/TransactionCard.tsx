@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography'
 import { formatKg, formatNumber, formatPeso } from '../../../lib/format/format'
 import { purchasedCommodity } from '../../../models/commodity'
 import { isVoided, type TransactionItem } from '../../../models/transaction-item'
-import { palette, radii, textTone } from '../../theme/tokens'
+import { fontWeights, palette, radii, textTone } from '../../theme/tokens'
 import { Pill } from '../../widgets/Pill'
 
 const twoLines = {
@@ -50,7 +50,7 @@ export function TransactionCard({
         <Typography
           variant="bodyMedium"
           component="h3"
-          sx={{ flex: 1, fontWeight: 700, color: 'text.primary', ...twoLines }}
+          sx={{ flex: 1, fontWeight: fontWeights.bold, color: 'text.primary', ...twoLines }}
         >
           {transaction.customerName ?? 'Unknown'}
         </Typography>
@@ -64,7 +64,11 @@ export function TransactionCard({
         </Typography>
         <Typography
           variant="bodyMedium"
-          sx={{ color: textTone(color), fontWeight: 700, textDecoration: voided ? 'line-through' : 'none' }}
+          sx={{
+            color: textTone(color),
+            fontWeight: fontWeights.bold,
+            textDecoration: voided ? 'line-through' : 'none',
+          }}
         >
           {formatPeso(transaction.totalAmount)}
         </Typography>

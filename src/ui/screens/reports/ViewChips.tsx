@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles'
 import type { ReactNode } from 'react'
 import { REPORT_VIEW_LABELS, REPORT_VIEWS, type ReportView } from '../../../models/report-view'
 import { textSize } from '../../theme/app-theme'
-import { ON_TONE, palette, radii, textTone } from '../../theme/tokens'
+import { fontWeights, ON_TONE, palette, radii, textTone } from '../../theme/tokens'
 
 const LOOKS: Record<ReportView, { icon: ReactNode; color: string }> = {
   summary: { icon: <PieChartIcon />, color: palette.green },
@@ -34,7 +34,7 @@ export function ViewChips({ view, onSelect }: { view: ReportView; onSelect: (vie
               gap: 0.75,
               py: 1,
               borderRadius: radii.pill,
-              fontWeight: 600,
+              fontWeight: fontWeights.semibold,
               minHeight: 48,
               color: selected ? ON_TONE : 'text.primary',
               bgcolor: selected ? textTone(color) : alpha(color, 0.08),

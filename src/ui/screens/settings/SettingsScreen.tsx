@@ -23,7 +23,7 @@ import { useServices } from '../../kit/app-services'
 import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
-import { cardSurface } from '../../theme/tokens'
+import { cardSurface, fontWeights } from '../../theme/tokens'
 import { ConfirmDialog } from '../../widgets/ConfirmDialog'
 import { PlainBody, ScreenShell } from '../../widgets/ScreenShell'
 import { SettingsController, type SettingsState } from './settings-controller'
@@ -49,7 +49,7 @@ function AccountCard({ state, onRetry }: { state: SettingsState; onRetry: () => 
         <Typography variant="meta" sx={{ color: 'text.secondary' }}>
           Email
         </Typography>
-        <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{state.email}</Typography>
+        <Typography sx={{ fontWeight: fontWeights.semibold, overflowWrap: 'anywhere' }}>{state.email}</Typography>
       </Box>
     </Box>
   ) : null

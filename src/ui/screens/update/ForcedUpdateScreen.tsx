@@ -5,7 +5,7 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
 import type { UpdateManifest } from '../../../core/update/update-manifest'
-import { radii } from '../../theme/tokens'
+import { fontWeights, radii } from '../../theme/tokens'
 import { DownloadProgressWidget } from './DownloadProgressWidget'
 import { useUpdateDownload, type UpdateAction } from './use-update-download'
 
@@ -34,7 +34,7 @@ export function ForcedUpdateScreen({ manifest, update, retry }: ForcedUpdateScre
       }}
     >
       <SystemUpdateIcon color="primary" sx={{ fontSize: 88 }} />
-      <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
+      <Typography variant="h5" component="h1" sx={{ fontWeight: fontWeights.bold }}>
         Update required
       </Typography>
       <Typography color="text.secondary">This version is no longer supported. Please update to continue.</Typography>

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography'
 import type { UpdateManifest } from '../../../core/update/update-manifest'
 import { DownloadProgressWidget } from './DownloadProgressWidget'
 import { useUpdateDownload, type UpdateAction } from './use-update-download'
+import { fontWeights } from '../../theme/tokens'
 
 interface OptionalUpdateDialogProps {
   manifest: UpdateManifest
@@ -25,7 +26,7 @@ export function OptionalUpdateDialog({ manifest, update, onClose }: OptionalUpda
     <Dialog open fullWidth maxWidth="xs" aria-labelledby="update-available-title">
       <DialogTitle id="update-available-title">Update available</DialogTitle>
       <DialogContent dividers>
-        <Typography sx={{ fontWeight: 700 }}>Version {manifest.versionName}</Typography>
+        <Typography sx={{ fontWeight: fontWeights.bold }}>Version {manifest.versionName}</Typography>
         {manifest.releaseNotes.length > 0 && (
           <>
             <Typography sx={{ mt: 1.5 }}>What&apos;s new:</Typography>

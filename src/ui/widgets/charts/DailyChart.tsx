@@ -8,7 +8,7 @@ import type { ReactNode } from 'react'
 import { Bar } from 'react-chartjs-2'
 import { useServices } from '../../kit/app-services'
 import type { ReportItem } from '../../../models/dashboard'
-import { palette, radii } from '../../theme/tokens'
+import { fontWeights, palette, radii } from '../../theme/tokens'
 import { IconBadge } from '../IconBadge'
 import {
   axisTop,
@@ -113,7 +113,7 @@ function DailyChart({ items, format, design }: DailyChartProps & { design: Chart
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
         <IconBadge color={VIOLET}>{design.icon}</IconBadge>
         <Box>
-          <Typography variant="titleMedium" sx={{ fontWeight: 600, color: 'text.primary' }}>
+          <Typography variant="titleMedium" sx={{ fontWeight: fontWeights.semibold, color: 'text.primary' }}>
             {design.title}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
