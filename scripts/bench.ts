@@ -35,13 +35,15 @@ try {
     ).text()
     return performance.now() - started
   })
-  // BENCH_ONLY=start (or warm, or offline) measures the starts alone (the bytes and the screens take most of the time)
-  if (!['start', 'warm', 'offline'].includes(process.env.BENCH_ONLY ?? '')) {
+  const only = process.env.BENCH_ONLY ?? ''
+  // BENCH_ONLY=start (or warm, or offline) measures the starts alone (the bytes and the screens take most
+  // of the time), BENCH_ONLY=interaction the taps alone
+  if (!['start', 'warm', 'offline', 'interaction'].includes(only)) {
     await benchFirstScreens(bench)
     await benchScreens(bench)
-    await benchInteraction(bench)
   }
-  await benchStarts(bench)
+  if (!['start', 'warm', 'offline'].includes(only)) await benchInteraction(bench)
+  if (only !== 'interaction') await benchStarts(bench)
 } finally {
   await bench.close()
 }

@@ -6,7 +6,8 @@ import { brotliCompressSync, gzipSync } from 'node:zlib'
 import type { BrowserContext } from 'playwright-core'
 import { demoBuildEnv, type DemoPorts } from './addresses'
 
-const DIST = join(import.meta.dirname, '..', 'dist')
+const REPO = join(import.meta.dirname, '..')
+const DIST = join(REPO, 'dist')
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript',
   '.css': 'text/css',
@@ -16,9 +17,13 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 }
 
-/** A production build pointed at the demo service (test runners set NODE_ENV=test, which React would honour). */
-export function buildAppForDemo(ports: DemoPorts): void {
-  execFileSync(join(import.meta.dirname, '..', 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
+/**
+ * A production build pointed at the demo service (test runners set NODE_ENV=test, which React would
+ * honour), of this tree or of `tree` (another commit's files, built with this tree's node_modules) into its dist/.
+ */
+export function buildAppForDemo(ports: DemoPorts, tree = REPO): void {
+  execFileSync(join(REPO, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
+    cwd: tree,
     env: { ...process.env, ...demoBuildEnv(ports), NODE_ENV: 'production' },
     stdio: 'inherit',
   })
@@ -28,10 +33,10 @@ export function buildAppForDemo(ports: DemoPorts): void {
  * The file of dist/ that answers a path: a file of the build as it is (the hashed assets cached for
  * good), every other path the app's page.
  */
-async function builtFile(pathname: string): Promise<{ body: Buffer; type: string; immutable: boolean }> {
-  const wanted = resolvePath(DIST, `.${normalize(pathname)}`)
-  const found = wanted.startsWith(DIST + sep) && (await stat(wanted).catch(() => null))?.isFile() === true
-  const file = found ? wanted : join(DIST, 'index.html')
+async function builtFile(pathname: string, dist = DIST): Promise<{ body: Buffer; type: string; immutable: boolean }> {
+  const wanted = resolvePath(dist, `.${normalize(pathname)}`)
+  const found = wanted.startsWith(dist + sep) && (await stat(wanted).catch(() => null))?.isFile() === true
+  const file = found ? wanted : join(dist, 'index.html')
   return {
     body: await readFile(file),
     type: TYPES[extname(file)] ?? 'application/octet-stream',
@@ -52,9 +57,14 @@ export async function serveFromPackage(context: BrowserContext, origin: string):
 
 /**
  * A web host for dist/ as a production one would be: brotli or gzip, and hashed assets cached for good.
- * `pages` are extra pages of the same origin (the bench's bare page), fresh in the browser's cache for a day.
+ * `pages` are extra pages of the same origin (the bench's bare page), fresh in the browser's cache for a
+ * day; `dist` names the folder it serves at the moment (the bench's A/B switches builds between runs).
  */
-export function startWebHost(port: number, pages: Record<string, string> = {}): Promise<Server> {
+export function startWebHost(
+  port: number,
+  pages: Record<string, string> = {},
+  dist: () => string = () => DIST,
+): Promise<Server> {
   const compressed = new Map<string, Buffer>()
   const server = createServer((request, response) => {
     const pathname = new URL(request.url ?? '/', 'http://host').pathname
@@ -65,9 +75,10 @@ export function startWebHost(port: number, pages: Record<string, string> = {}): 
       response.end(page)
       return
     }
-    builtFile(pathname).then(
+    const folder = dist()
+    builtFile(pathname, folder).then(
       ({ body, type, immutable }) => {
-        const key = `${encoding} ${pathname}`
+        const key = `${encoding} ${folder} ${pathname}`
         const zipped = compressed.get(key) ?? (encoding === 'br' ? brotliCompressSync(body) : gzipSync(body))
         compressed.set(key, zipped)
         response.writeHead(200, {

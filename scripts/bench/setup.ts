@@ -1,4 +1,8 @@
+import { execSync } from 'node:child_process'
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs'
 import type { Server } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext } from 'playwright-core'
 import { demoServiceEnv, E2E_NOW, freePorts, originsOf } from '../addresses'
 import { buildAppForDemo, startWebHost } from '../built-app'
@@ -20,7 +24,23 @@ export interface Bench {
   pageClock: string
   /** A context of the phone's screen at the service's "now", without the web build's service worker unless asked. */
   newContext(options?: { serviceWorkers?: 'allow' | 'block' }): Promise<BrowserContext>
+  /**
+   * With BENCH_BASELINE (a commit), the web host serves that commit's build while `run` runs, so that a
+   * part can measure it against this tree's, alternately; null without one.
+   */
+  onBaseline: (<T>(run: () => Promise<T>) => Promise<T>) | null
   close(): Promise<void>
+}
+
+const REPO = join(import.meta.dirname, '..', '..')
+
+/** The files of `commit` in a temporary folder, with this tree's node_modules, built for the same ports. */
+function buildBaseline(commit: string, ports: Parameters<typeof buildAppForDemo>[0]): string {
+  const tree = mkdtempSync(join(tmpdir(), 'tindra-bench-baseline-'))
+  execSync(`git archive ${JSON.stringify(commit)} | tar -x -C ${JSON.stringify(tree)}`, { cwd: REPO })
+  symlinkSync(join(REPO, 'node_modules'), join(tree, 'node_modules'))
+  buildAppForDemo(ports, tree)
+  return tree
 }
 
 /**
@@ -34,6 +54,8 @@ export async function startBench(barePage: (origins: ReturnType<typeof originsOf
   const inner = await freePorts()
   const origins = originsOf(ports)
   buildAppForDemo(ports)
+  const baseline = process.env.BENCH_BASELINE ? buildBaseline(process.env.BENCH_BASELINE, ports) : null
+  let served = join(REPO, 'dist')
   const serviceStart = performance.now()
   const service = startBin(
     'tsx',
@@ -45,7 +67,7 @@ export async function startBench(barePage: (origins: ReturnType<typeof originsOf
   const serviceReadyMs = performance.now() - serviceStart
   const pageClock = wallClockAt(E2E_NOW)
   // vite preview sends neither gzip nor long-lived caching; measure behind a host that does, as production would
-  const webHost: Server = await startWebHost(inner.app, { [BARE_PATH]: barePage(origins) })
+  const webHost: Server = await startWebHost(inner.app, { [BARE_PATH]: barePage(origins) }, () => served)
   // the service and the web host are reached over the one link of the phone
   const network = await startPhoneNetwork(
     [
@@ -68,7 +90,19 @@ export async function startBench(barePage: (origins: ReturnType<typeof originsOf
       await context.addInitScript(pageClock)
       return context
     },
+    onBaseline:
+      baseline === null
+        ? null
+        : async (run) => {
+            served = join(baseline, 'dist')
+            try {
+              return await run()
+            } finally {
+              served = join(REPO, 'dist')
+            }
+          },
     async close() {
+      if (baseline !== null) rmSync(baseline, { recursive: true, force: true })
       await browser.close()
       await stop(service)
       await network.close()
