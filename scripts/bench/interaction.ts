@@ -65,6 +65,7 @@ interface Tap {
 
 /** One screen's taps, in order, after it was opened (from a new sign-in, whose dashboard is on screen). */
 interface Walk {
+  screen: string
   open(page: Page): Promise<void>
   taps: Tap[]
 }
@@ -97,6 +98,7 @@ async function openYearsTransactions(page: Page): Promise<void> {
 
 const WALKS: Walk[] = [
   {
+    screen: 'Dashboard',
     open: async () => {},
     taps: [
       { label: 'Dashboard, the first commodity chip after signing in', target: radio('Copra') },
@@ -107,6 +109,7 @@ const WALKS: Walk[] = [
     ],
   },
   {
+    screen: 'Reports',
     open: openYearsTransactions,
     taps: [
       ...times(3, { label: 'Reports, next page of the 500-row list', target: button('Next page') }),
@@ -120,6 +123,7 @@ const WALKS: Walk[] = [
     ],
   },
   {
+    screen: 'Customers',
     open: openPath('/customers', /^Showing 1–25 /),
     taps: [
       ...times(3, { label: 'Customers, next page', target: button('Next page') }),
@@ -128,6 +132,7 @@ const WALKS: Walk[] = [
     ],
   },
   {
+    screen: 'Likely to Sell',
     open: openPath('/insights/likely-to-sell', /^Showing 1–25 /),
     taps: [
       ...times(3, { label: 'Likely to Sell, next page', target: button('Next page') }),
@@ -135,6 +140,7 @@ const WALKS: Walk[] = [
     ],
   },
   {
+    screen: 'Daily closing',
     open: openPath('/reports/daily-closing', /^Top Customers/),
     taps: [
       { label: 'Daily closing, commodity chip', target: radio('Uling') },
@@ -142,14 +148,19 @@ const WALKS: Walk[] = [
     ],
   },
   {
+    screen: 'Audit log',
     open: openPath('/audit', /^Showing 1 to /),
     taps: times(2, { label: 'Audit log, next page', target: button('Next page') }),
   },
 ]
 
+/** BENCH_TAPS=Dashboard,Customers walks those screens alone (for a quicker A/B of a change to them). */
+const walked = (walk: Walk) =>
+  process.env.BENCH_TAPS === undefined || process.env.BENCH_TAPS.split(',').includes(walk.screen)
+
 /** Every walk once in a new context, from its sign-in: each tap's time, by label. */
 async function walkAll({ origins, newContext }: Bench, into: Map<string, number[]>): Promise<void> {
-  for (const walk of WALKS) {
+  for (const walk of WALKS.filter(walked)) {
     const context = await newContext()
     try {
       await context.addInitScript(RECORD_TAPS)
@@ -289,6 +300,7 @@ export async function benchInteraction(bench: Bench): Promise<void> {
     `  the calibration workload took ${calibration.toFixed(0)} ms here unthrottled (${REFERENCE_WORKLOAD_MS} ms on the ` +
       `budgets' machine); the machine's load average was ${load.toFixed(1)} at the start, ${loadavg()[0]!.toFixed(1)} at the end`,
   )
+  if (process.env.BENCH_TAPS !== undefined) return
   await benchFirstCard(bench)
   await benchMemory(bench)
 }
