@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import Typography from '@mui/material/Typography'
 import { formatKg } from '../../../lib/format/format'
 import { stockLevel, type InventoryStockRow, type StockLevel } from '../../../models/inventory-stock'
@@ -9,7 +10,8 @@ import { Tile } from '../../widgets/Tile'
 
 const LEVEL_COLORS: Record<StockLevel, string> = { empty: palette.red, low: palette.amber, healthy: palette.green }
 
-export function BodegaCardsSection({ rows }: { rows: readonly InventoryStockRow[] }) {
+/** Memoised, like the dashboard's other sections below its figures: a tap on a chip redraws none of them. */
+export const BodegaCardsSection = memo(function BodegaCardsSection({ rows }: { rows: readonly InventoryStockRow[] }) {
   const go = useGo()
   return (
     <Section title="Bodega stock" subtitle="Current stock. Tap to open Inventory report.">
@@ -29,4 +31,4 @@ export function BodegaCardsSection({ rows }: { rows: readonly InventoryStockRow[
       })}
     </Section>
   )
-}
+})

@@ -4,7 +4,7 @@ import ScaleIcon from '@mui/icons-material/Scale'
 import WaterDropIcon from '@mui/icons-material/WaterDrop'
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import { lazy, Suspense, useDeferredValue, type ReactNode } from 'react'
+import { lazy, Suspense, useDeferredValue, useMemo, type ReactNode } from 'react'
 import { useServices } from '../../kit/app-services'
 import { changeText, formatKg, formatNumber, formatPeso } from '../../../lib/format/format'
 import { COMMODITY_CHOICES, type CommodityChoice } from '../../../models/commodity'
@@ -90,6 +90,7 @@ function DashboardContent({ state, onSelect }: { state: DashboardState; onSelect
   const now = useServices().clock.now()
   const data = state.data
   const showAll = useDeferredValue(data !== null, false)
+  const dispatches = useMemo(() => shownDispatches(state.dispatches), [state.dispatches])
   return (
     <>
       {state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} />}
@@ -145,11 +146,7 @@ function DashboardContent({ state, onSelect }: { state: DashboardState; onSelect
           )}
           <MoistureSection data={data} commodityType={state.commodityType} />
           {state.stockRows.length > 0 && <BodegaCardsSection rows={state.stockRows} />}
-          <DispatchesSection
-            shown={shownDispatches(state.dispatches)}
-            truckNames={state.truckNames}
-            bodegaNames={state.bodegaNames}
-          />
+          <DispatchesSection shown={dispatches} truckNames={state.truckNames} bodegaNames={state.bodegaNames} />
           <QuickActionsSection />
         </>
       )}

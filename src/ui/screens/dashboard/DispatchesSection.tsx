@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import OpenInNewIcon from '@mui/icons-material/OpenInNew'
 import Button from '@mui/material/Button'
 import type { DispatchItem } from '../../../models/dispatch'
@@ -6,7 +7,10 @@ import { paths } from '../../routing/paths'
 import { Section } from '../../widgets/Section'
 import { RecentDispatchTile, type DispatchNames } from './RecentDispatchTile'
 
-export function DispatchesSection({ shown, ...names }: { shown: readonly DispatchItem[] } & DispatchNames) {
+export const DispatchesSection = memo(function DispatchesSection({
+  shown,
+  ...names
+}: { shown: readonly DispatchItem[] } & DispatchNames) {
   const go = useGo()
   if (shown.length === 0) return null
   return (
@@ -29,4 +33,4 @@ export function DispatchesSection({ shown, ...names }: { shown: readonly Dispatc
       ))}
     </Section>
   )
-}
+})

@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import AnalyticsIcon from '@mui/icons-material/Analytics'
 import LocalShippingIcon from '@mui/icons-material/LocalShipping'
 import PeopleIcon from '@mui/icons-material/People'
@@ -33,7 +34,7 @@ const QUICK_ACTIONS: readonly { label: string; icon: ReactNode; to: string }[] =
   { label: 'Dispatches', icon: <LocalShippingIcon />, to: paths.dispatches },
 ]
 
-export function QuickActionsSection() {
+export const QuickActionsSection = memo(function QuickActionsSection() {
   const go = useGo()
   return (
     <Section title="Quick Actions" subtitle="Jump to frequently used screens">
@@ -65,4 +66,4 @@ export function QuickActionsSection() {
       ))}
     </Section>
   )
-}
+})

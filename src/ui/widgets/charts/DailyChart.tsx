@@ -4,7 +4,7 @@ import Box from '@mui/material/Box'
 import { alpha, useTheme } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { BarController, BarElement, CategoryScale, Chart, LinearScale, Tooltip, type ChartOptions } from 'chart.js'
-import type { ReactNode } from 'react'
+import { memo, type ReactNode } from 'react'
 import { Bar } from 'react-chartjs-2'
 import { useServices } from '../../kit/app-services'
 import type { ReportItem } from '../../../models/dashboard'
@@ -169,7 +169,8 @@ const visuallyHidden = {
   border: 0,
 } as const
 
-export function DailyPayoutsChart(props: DailyChartProps) {
+/** Memoised: a redraw of the screen that brings no new figures (a chip tapped, a load starting) leaves the chart alone. */
+export const DailyPayoutsChart = memo(function DailyPayoutsChart(props: DailyChartProps) {
   return (
     <DailyChart
       {...props}
@@ -182,9 +183,9 @@ export function DailyPayoutsChart(props: DailyChartProps) {
       }}
     />
   )
-}
+})
 
-export function DailyVolumeChart(props: DailyChartProps) {
+export const DailyVolumeChart = memo(function DailyVolumeChart(props: DailyChartProps) {
   return (
     <DailyChart
       {...props}
@@ -197,4 +198,4 @@ export function DailyVolumeChart(props: DailyChartProps) {
       }}
     />
   )
-}
+})
