@@ -99,6 +99,33 @@ describe('the customers', () => {
     expect(await page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true)
   })
 
+  it('keeps the app bar and its buttons on screen under a name of a million characters, cut at two lines', async () => {
+    const name = 'Ana Manalo '.repeat(100_000)
+    const page = await open('Customers', (fresh) =>
+      fresh.route(/\/api\/v1\/reports\/customers\/[^/?]+$/, (route: Route) =>
+        route.fulfill({ json: { customer_name: name, total_kilos: 1, total_amount: 1 } }),
+      ),
+    )
+    await page.getByText(/^Showing 1–/).waitFor()
+    await page.getByRole('main').getByRole('article').first().getByRole('button').tap()
+    await page.getByRole('heading', { name: 'Transactions' }).waitFor()
+    const bar = (await page.getByRole('banner').boundingBox())!
+    const titleLine = await page
+      .getByRole('heading', { level: 1 })
+      .evaluate((title) => parseFloat(getComputedStyle(title).lineHeight))
+    expect((await page.getByRole('heading', { level: 1 }).boundingBox())!.height).toBeLessThanOrEqual(
+      2 * titleLine + 16,
+    )
+    expect(bar.height).toBeLessThan(200)
+    // every button's middle is on screen, under no part of the title
+    for (const button of await page.getByRole('banner').getByRole('button').all()) {
+      const box = (await button.boundingBox())!
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+      expect(x > 0 && x < 390 && y > 0 && y < bar.height).toBe(true)
+    }
+    await screenshot(page, 'customer-detail-long-name')
+  })
+
   it('says "Invalid customer" for an identifier that names no one', async () => {
     const page = await open('Customers')
     await page.getByText(/^Showing 1–/).waitFor()

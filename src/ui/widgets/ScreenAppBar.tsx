@@ -24,11 +24,22 @@ function useScrolled(): boolean {
 
 /**
  * A screen's app bar: a back arrow to `backTo` (a fixed location: the app keeps no page stack) and the
- * title on the left, the actions on the right; it lifts once content scrolls under it. The title is
- * never cut: when it and the actions do not fit on one row, the actions move to a row of their own
- * below it, and a title longer than the row wraps.
+ * title on the left, the actions on the right; it lifts once content scrolls under it. The app's own
+ * titles are never cut: when a title and the actions do not fit on one row, the actions move to a row
+ * of their own below it, and a title longer than the row wraps.
  */
-export function ScreenAppBar({ title, backTo, actions }: { title: string; backTo?: string; actions?: ReactNode }) {
+export function ScreenAppBar({
+  title,
+  titleFromService = false,
+  backTo,
+  actions,
+}: {
+  title: string
+  /** A title drawn from the service's text (a customer's name) takes at most two lines, cut with an ellipsis. */
+  titleFromService?: boolean
+  backTo?: string
+  actions?: ReactNode
+}) {
   const scrolled = useScrolled()
   const go = useGo()
   return (
@@ -48,6 +59,16 @@ export function ScreenAppBar({ title, backTo, actions }: { title: string; backTo
             maxWidth: backTo === undefined ? '100%' : 'calc(100% - 52px)',
             py: 1,
             overflowWrap: 'anywhere',
+            // a name of any length keeps the bar, and its buttons, on screen; the space is outside the
+            // cut, where no part of a third line shows
+            ...(titleFromService && {
+              py: 0,
+              my: 1,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }),
             fontWeight: (theme) => (theme.palette.mode === 'dark' ? 700 : 600),
           }}
         >

@@ -17,6 +17,8 @@ import { useScreenDrawn } from '../kit/first-screen'
 
 interface ScreenShellProps {
   title: string
+  /** The title is the service's text: at most two lines of it show. */
+  titleFromService?: boolean
   /** Where the back arrow leads; none on the dashboard. */
   backTo?: string
   /** The screen's own controls at the left of the app bar's buttons (a commodity picker, a link). */
@@ -35,6 +37,7 @@ interface ScreenShellProps {
 /** Every screen's frame: its app bar, ending with printer setup and settings, then its one `main`, then its dialogs. */
 export function ScreenShell({
   title,
+  titleFromService,
   backTo,
   actions,
   onRefresh,
@@ -47,6 +50,7 @@ export function ScreenShell({
     <>
       <ScreenAppBar
         title={title}
+        titleFromService={titleFromService}
         backTo={backTo}
         actions={
           <>

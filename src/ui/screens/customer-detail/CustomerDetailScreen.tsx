@@ -48,7 +48,7 @@ function CustomerDetail({ id }: { id: string }) {
       : []),
   ]
   return (
-    <ScreenShell title={state.customerName ?? 'Customer'} backTo={paths.customers}>
+    <ScreenShell title={state.customerName ?? 'Customer'} titleFromService backTo={paths.customers}>
       <ListBody
         onRefresh={() => controller.refresh()}
         header={state.isFromCache && state.cachedAt && <CachedBanner cachedAt={state.cachedAt} compact />}
