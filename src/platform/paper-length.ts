@@ -5,7 +5,7 @@ import type { PrinterLine } from './receipt-printer'
  * receipts keep (they reset the printer and never set another spacing). Font A's 24-dot rows fill
  * it on the 203 dpi printers of 58 mm paper.
  */
-export const MM_PER_ROW = 25.4 / 6
+const MM_PER_ROW = 25.4 / 6
 
 /** How much paper a receipt takes: its printed rows, blank feeds included, and their length. */
 export interface PaperLength {

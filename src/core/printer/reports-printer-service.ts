@@ -198,7 +198,7 @@ async function inWords<T>(work: Promise<T>): Promise<T> {
 }
 
 /** A printout longer than this, about 2 m of paper, starts only once the owner agreed to it. */
-export const LONG_PRINTOUT_MM = 2_000
+const LONG_PRINTOUT_MM = 2_000
 
 export interface PrintOptions {
   readonly sleep?: (ms: number) => Promise<void>

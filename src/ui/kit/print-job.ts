@@ -15,7 +15,7 @@ export interface PaperQuestion {
 }
 
 /** "This report is about 15 m of paper (3,606 lines). Print?" */
-export const paperQuestionText = ({ rows, millimetres }: PaperLength) =>
+const paperQuestionText = ({ rows, millimetres }: PaperLength) =>
   `This report is about ${formatPaperLength(rows, millimetres)}. Print?`
 
 /** Shows the question through `show` and waits for its answer; the question goes once answered. */
