@@ -1,23 +1,37 @@
-import IconButton from '@mui/material/IconButton'
 import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { renderScreen } from '../../testing/render'
-import { AppBarActions } from './AppBarActions'
+import { AppBarActions, type BarAction } from './AppBarActions'
+
+const action = (label: string, taps: string[] = []): BarAction => ({
+  label,
+  icon: null,
+  onClick: () => taps.push(label),
+})
+const buttonNames = () => screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))
 
 describe('AppBarActions', () => {
-  it('puts the extra actions first and leads to printer setup and settings', async () => {
-    const { router } = renderScreen(
-      <AppBarActions extraActions={[<IconButton key="a" aria-label="A" />, <IconButton key="b" aria-label="B" />]} />,
-    )
-    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
-      'A',
-      'B',
-      'Printer setup',
-      'Settings',
-    ])
+  it('puts the screen actions first and leads to printer setup and settings', async () => {
+    const { router } = renderScreen(<AppBarActions actions={[action('A')]} />)
+    expect(buttonNames()).toEqual(['A', 'Printer setup', 'Settings'])
     fireEvent.click(screen.getByRole('button', { name: 'Printer setup' }))
     expect(await screen.findByTestId('location')).toBeTruthy()
     expect(router.state.location.pathname).toBe('/settings/printer')
     expect(router.state.historyAction).toBe('REPLACE')
+  })
+
+  it.each([
+    [['A', 'B'], 0, ['A', 'B', 'More options'], ['Printer setup', 'Settings'], []],
+    [['A'], 1, ['A', 'More options'], ['Printer setup', 'Settings'], []],
+    [['A', 'B', 'C'], 0, ['A', 'B', 'More options'], ['C', 'Printer setup', 'Settings'], ['C']],
+  ])('keeps one row: %j beside %i control(s) of the screen', (labels, besides, inRow, inMenu, tapped) => {
+    const taps: string[] = []
+    renderScreen(<AppBarActions actions={labels.map((label) => action(label, taps))} besides={besides} />)
+    expect(buttonNames()).toEqual(inRow)
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }))
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(inMenu)
+    fireEvent.click(screen.getByRole('menuitem', { name: inMenu[0] }))
+    expect(screen.queryByRole('menu')).toBeNull()
+    expect(taps).toEqual(tapped)
   })
 })

@@ -24,9 +24,9 @@ function useScrolled(): boolean {
 
 /**
  * A screen's app bar: a back arrow to `backTo` (a fixed location: the app keeps no page stack) and the
- * title on the left, the actions on the right; it lifts once content scrolls under it. The app's own
- * titles are never cut: when a title and the actions do not fit on one row, the actions move to a row
- * of their own below it, and a title longer than the row wraps.
+ * title on the left, the actions on the right, on one row (the actions keep their room and the title
+ * takes what is left, wrapping when it is longer; the app's own titles are never cut); it lifts once
+ * content scrolls under it.
  */
 export function ScreenAppBar({
   title,
@@ -44,7 +44,7 @@ export function ScreenAppBar({
   const go = useGo()
   return (
     <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
-      <Toolbar sx={{ flexWrap: 'wrap', columnGap: 0.5, px: { xs: 1, sm: 2 } }}>
+      <Toolbar sx={{ columnGap: 0.5, px: { xs: 1, sm: 2 } }}>
         {backTo !== undefined && (
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(backTo)}>
             <ArrowBack />
@@ -55,8 +55,7 @@ export function ScreenAppBar({
           component="h1"
           sx={{
             flex: '1 1 auto',
-            // beside the back arrow, whatever its length, so the actions are what moves
-            maxWidth: backTo === undefined ? '100%' : 'calc(100% - 52px)',
+            minWidth: 0,
             py: 1,
             overflowWrap: 'anywhere',
             // a name of any length keeps the bar, and its buttons, on screen; the space is outside the
@@ -74,7 +73,7 @@ export function ScreenAppBar({
         >
           {title}
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: 'auto' }}>{actions}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: 'auto', flexShrink: 0 }}>{actions}</Box>
       </Toolbar>
     </AppBar>
   )

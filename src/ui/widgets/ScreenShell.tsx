@@ -3,8 +3,7 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
 import { useDeferredValue, type ReactNode } from 'react'
-import { AppBarActions } from './AppBarActions'
-import { AppBarButton } from './AppBarButton'
+import { AppBarActions, type BarAction } from './AppBarActions'
 import { CenteredProgress } from './CenteredProgress'
 import { CommodityOverlay } from './CommodityOverlay'
 import { ErrorLine } from './ErrorLine'
@@ -21,13 +20,13 @@ interface ScreenShellProps {
   titleFromService?: boolean
   /** Where the back arrow leads; none on the dashboard. */
   backTo?: string
-  /** The screen's own controls at the left of the app bar's buttons (a commodity picker, a link). */
+  /** The screen's own control at the left of the app bar's buttons (a commodity picker). */
   actions?: ReactNode
-  /** A "Refresh" button after them, off while `refreshDisabled`. */
+  /** A "Refresh" action after the screen's own, off while `refreshDisabled`. */
   onRefresh?: () => void
   refreshDisabled?: boolean
-  /** Buttons among the app bar's own, before printer setup and settings (print, reports). */
-  menuActions?: readonly ReactNode[]
+  /** Actions among the app bar's own, before refresh, printer setup and settings (print, reports). */
+  menuActions?: readonly BarAction[]
   /** The screen's body: a ReportBody, a ListBody or a PlainBody. */
   children: ReactNode
   /** What is drawn outside the body: dialogs and the bottom message. */
@@ -42,10 +41,13 @@ export function ScreenShell({
   actions,
   onRefresh,
   refreshDisabled = false,
-  menuActions,
+  menuActions = [],
   children,
   after,
 }: ScreenShellProps) {
+  const refresh: BarAction[] = onRefresh
+    ? [{ label: 'Refresh', icon: <Refresh />, disabled: refreshDisabled, onClick: onRefresh }]
+    : []
   return (
     <>
       <ScreenAppBar
@@ -55,10 +57,7 @@ export function ScreenShell({
         actions={
           <>
             {actions}
-            {onRefresh && (
-              <AppBarButton label="Refresh" icon={<Refresh />} disabled={refreshDisabled} onClick={onRefresh} />
-            )}
-            <AppBarActions extraActions={menuActions} />
+            <AppBarActions actions={[...menuActions, ...refresh]} besides={actions === undefined ? 0 : 1} />
           </>
         }
       />

@@ -22,8 +22,7 @@ import { SectionHeading } from '../../widgets/SectionHeading'
 import { ClosingFigures } from './ClosingFigures'
 import { DailyClosingController, TOP_CUSTOMERS_PAGE_SIZE } from './daily-closing-controller'
 import { TopCustomerCard } from './TopCustomerCard'
-import { PrintButton } from '../../widgets/PrintButton'
-import { ShareButton } from '../../widgets/ShareButton'
+import { usePrintActions, useShareAction } from '../../widgets/ReportActions'
 
 const dateLabel = (date: Date) => formatLocal(date, 'MMM d, yyyy')
 
@@ -33,22 +32,20 @@ export default function DailyClosingScreen() {
   const [picking, setPicking] = useState(false)
   const now = services.clock.now()
   const customers = state.closing?.topCustomersByVolume ?? []
+  const [print, paperQuestion] = usePrintActions({
+    label: 'Print summary',
+    printing: state.isPrinting,
+    question: state.paperQuestion,
+    disabled: state.closing === null,
+    onPrint: () => void controller.onPrint(),
+    onPreview: services.receiptPrinter.printsOnPaper ? () => void controller.onPreview() : undefined,
+  })
+  const [share, shareDialog] = useShareAction(state.closing === null, (form) => void controller.onShare(form))
   return (
     <ScreenShell
       title="Daily Closing Summary"
       backTo={paths.reports()}
-      menuActions={[
-        <ShareButton key="share" disabled={state.closing === null} onShare={(form) => void controller.onShare(form)} />,
-        <PrintButton
-          key="print"
-          label="Print summary"
-          printing={state.isPrinting}
-          question={state.paperQuestion}
-          disabled={state.closing === null}
-          onClick={() => void controller.onPrint()}
-          onPreview={services.receiptPrinter.printsOnPaper ? () => void controller.onPreview() : undefined}
-        />,
-      ]}
+      menuActions={[...print, share]}
       after={
         <>
           {picking && (
@@ -63,6 +60,8 @@ export default function DailyClosingScreen() {
               }}
             />
           )}
+          {paperQuestion}
+          {shareDialog}
           <BottomMessageBar message={state.message} onClose={controller.dismissMessage} />
         </>
       }

@@ -13,7 +13,6 @@ import { useController } from '../../kit/controller'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { radii } from '../../theme/tokens'
-import { AppBarButton } from '../../widgets/AppBarButton'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { CommoditySelector } from '../../widgets/CommoditySelector'
 import { ErrorNotice } from '../../widgets/ErrorNotice'
@@ -53,18 +52,7 @@ export default function DashboardScreen() {
   return (
     <ScreenShell
       title="Dashboard"
-      menuActions={
-        hasData
-          ? [
-              <AppBarButton
-                key="reports"
-                label="Reports"
-                icon={<AnalyticsIcon />}
-                onClick={() => go(paths.reports())}
-              />,
-            ]
-          : []
-      }
+      menuActions={hasData ? [{ label: 'Reports', icon: <AnalyticsIcon />, onClick: () => go(paths.reports()) }] : []}
     >
       <ReportBody
         hasContent={hasData}

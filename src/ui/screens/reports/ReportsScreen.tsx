@@ -33,8 +33,7 @@ import { ReportLinks } from './ReportLinks'
 import { SummaryList } from './SummaryList'
 import { TransactionList } from './TransactionList'
 import { ViewChips } from './ViewChips'
-import { PrintButton } from '../../widgets/PrintButton'
-import { ShareButton } from '../../widgets/ShareButton'
+import { usePrintActions, useShareAction } from '../../widgets/ReportActions'
 
 const shortDate = (date: Date) => formatLocal(date, 'MMM d, yyyy')
 
@@ -73,31 +72,22 @@ export default function ReportsScreen() {
   const loading = viewState.isLoading
   const cap = listState.period && listCap(listState.items.length, listState.period.total)
   const items = listsTransactions ? listState.items : summaryState.items
+  const unprintable = loading || listState.period === null
+  const [print, paperQuestion] = usePrintActions({
+    label: 'Print report to printer',
+    printing: listState.isPrinting,
+    question: listState.paperQuestion,
+    disabled: unprintable,
+    onPrint: () => void list.onPrint(),
+    onPreview: services.receiptPrinter.printsOnPaper ? () => void list.onPreview() : undefined,
+  })
+  const [share, shareDialog] = useShareAction(unprintable, (form) => void list.onShare(form))
 
   return (
     <ScreenShell
       title="Reports"
       backTo={paths.dashboard}
-      menuActions={
-        listsTransactions
-          ? [
-              <ShareButton
-                key="share"
-                disabled={loading || listState.period === null}
-                onShare={(form) => void list.onShare(form)}
-              />,
-              <PrintButton
-                key="print"
-                label="Print report to printer"
-                question={listState.paperQuestion}
-                printing={listState.isPrinting}
-                disabled={loading || listState.period === null}
-                onClick={() => void list.onPrint()}
-                onPreview={services.receiptPrinter.printsOnPaper ? () => void list.onPreview() : undefined}
-              />,
-            ]
-          : []
-      }
+      menuActions={listsTransactions ? [...print, share] : []}
       after={
         <>
           {picking && (
@@ -113,6 +103,8 @@ export default function ReportsScreen() {
               }}
             />
           )}
+          {paperQuestion}
+          {shareDialog}
           <BottomMessageBar message={listState.message} onClose={list.dismissMessage} />
         </>
       }
