@@ -14,6 +14,7 @@ import {
   signIn,
   startApp,
   tapWhere,
+  unreadable,
   usePhoneBrowser,
 } from './support'
 
@@ -84,6 +85,12 @@ describe('the dashboard', () => {
     ])
     // the two of today alone: the months compare with nothing
     expect(await page.getByText(/ vs Yesterday$/).count()).toBe(2)
+    // 277 px: a 360 px phone with every size 1.3× as large, a stricter stand-in for its larger font setting
+    for (const width of [360, 277]) {
+      await page.setViewportSize({ width, height: 844 })
+      expect(await unreadable(page.getByText(/ vs Yesterday$/), 'parent')).toEqual([])
+    }
+    await screenshot(page, 'dashboard-change-narrow')
   })
 
   it('fetches one commodity behind an overlay, and hides moisture for Uling', async () => {

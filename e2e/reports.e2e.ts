@@ -11,6 +11,7 @@ import {
   serveAppFromPackage,
   serviceGet,
   signIn,
+  unreadable,
   startApp,
   usePhoneBrowser,
 } from './support'
@@ -196,6 +197,12 @@ describe('the period before', () => {
       await colour(header.getByText('Total Amount')),
     )
     await screenshot(page, 'reports-period-before')
+    // 277 px: a 360 px phone with every size 1.3× as large, a stricter stand-in for its larger font setting
+    for (const width of [360, 277]) {
+      await page.setViewportSize({ width, height: 844 })
+      expect(await unreadable(header.getByText(/ · /), 'section')).toEqual([])
+    }
+    await screenshot(page, 'reports-period-before-narrow')
 
     await page.getByLabel('Period').selectOption('lastMonth')
     await header.getByText('vs Oct 1–31', { exact: true }).waitFor()

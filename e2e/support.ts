@@ -212,3 +212,27 @@ export async function serviceGet<T = unknown>(path: string): Promise<T> {
   const answer = await fetch(`${ORIGINS.service}/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } })
   return answer.json() as Promise<T>
 }
+
+/**
+ * The texts among `lines` that are drawn under 12 px, cut, or out of their card (the nearest
+ * `section` for a list's header, the parent element for a stat card).
+ */
+export function unreadable(lines: Locator, bound: 'section' | 'parent'): Promise<string[]> {
+  return lines.evaluateAll(
+    (elements, within) =>
+      elements
+        .filter((element) => {
+          const box = element.getBoundingClientRect()
+          const bounds = (within === 'section' ? element.closest('section') : element.parentElement)!
+          const outer = bounds.getBoundingClientRect()
+          return (
+            Number.parseFloat(getComputedStyle(element).fontSize) < 12 ||
+            element.scrollWidth > element.clientWidth + 1 ||
+            box.left < outer.left - 0.5 ||
+            box.right > outer.right + 0.5
+          )
+        })
+        .map((element) => element.textContent ?? ''),
+    bound,
+  )
+}
