@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import { useEffect, useState, type ReactNode } from 'react'
 import { useGo } from '../routing/go'
+import { fontWeights } from '../theme/tokens'
 
 /**
  * Whether the page has scrolled from its top, read on scroll only. Every screen opens at its top (the
@@ -68,7 +69,7 @@ export function ScreenAppBar({
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
             }),
-            fontWeight: (theme) => (theme.palette.mode === 'dark' ? 700 : 600),
+            fontWeight: (theme) => (theme.palette.mode === 'dark' ? fontWeights.bold : fontWeights.semibold),
           }}
         >
           {title}

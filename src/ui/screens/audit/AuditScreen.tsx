@@ -10,7 +10,8 @@ import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
 import { cardSurface, fontWeights, palette, radii } from '../../theme/tokens'
 import { PaginationBar } from '../../widgets/PaginationBar'
-import { ListBody, ScreenShell } from '../../widgets/ScreenShell'
+import { ListBody } from '../../widgets/ListBody'
+import { ScreenShell } from '../../widgets/ScreenShell'
 import { AUDIT_PAGE_SIZE, AuditController } from './audit-controller'
 
 function LogTile({ entry }: { entry: AuditLog }) {

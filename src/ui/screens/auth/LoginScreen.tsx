@@ -12,7 +12,7 @@ import { useServices } from '../../kit/app-services'
 import { useController } from '../../kit/controller'
 import { useScreenDrawn } from '../../kit/first-screen'
 import { useGo } from '../../routing/go'
-import { FailureNotice } from '../../widgets/FailureNotice'
+import { FailureBox } from '../../widgets/FailureBox'
 import { OutlinedField } from '../../widgets/OutlinedField'
 import { LoginController } from './login-controller'
 import { fontWeights } from '../../theme/tokens'
@@ -70,7 +70,7 @@ export default function LoginScreen() {
             </InputAdornment>
           }
         />
-        {state.errorMessage !== null && <FailureNotice text={state.errorMessage} />}
+        {state.errorMessage !== null && <FailureBox text={state.errorMessage} />}
         <Button type="submit" variant="contained" disabled={state.isLoading} aria-label="Sign In">
           {state.isLoading ? <CircularProgress size={22} color="inherit" aria-label="Signing in" /> : 'Sign In'}
         </Button>

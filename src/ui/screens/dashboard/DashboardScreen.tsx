@@ -15,9 +15,10 @@ import { paths } from '../../routing/paths'
 import { radii } from '../../theme/tokens'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { CommoditySelector } from '../../widgets/CommoditySelector'
-import { ErrorNotice } from '../../widgets/ErrorNotice'
+import { FailureAboveContent } from '../../widgets/FailureAboveContent'
 import { FigureSection, PERIOD_COLORS } from '../../widgets/FigureSection'
-import { ReportBody, ScreenShell } from '../../widgets/ScreenShell'
+import { ReportBody } from '../../widgets/ReportBody'
+import { ScreenShell } from '../../widgets/ScreenShell'
 import { BodegaCardsSection } from './BodegaCardsSection'
 import {
   DashboardController,
@@ -89,7 +90,7 @@ function DashboardContent({ state, onSelect }: { state: DashboardState; onSelect
         disabled={isLoadRunning(state)}
         onSelect={onSelect}
       />
-      {state.errorMessage !== null && <ErrorNotice text={state.errorMessage} />}
+      {state.errorMessage !== null && <FailureAboveContent text={state.errorMessage} />}
       <PeriodFigures
         title="Financial Performance"
         subtitle="Overview of your total payouts to suppliers."

@@ -17,9 +17,10 @@ import { paths } from '../../routing/paths'
 import { cardSurface, palette } from '../../theme/tokens'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
 import { CommodityPicker } from '../../widgets/CommodityPicker'
-import { ErrorNotice } from '../../widgets/ErrorNotice'
+import { FailureAboveContent } from '../../widgets/FailureAboveContent'
 import { FigureSection } from '../../widgets/FigureSection'
-import { ReportBody, ScreenShell } from '../../widgets/ScreenShell'
+import { ReportBody } from '../../widgets/ReportBody'
+import { ScreenShell } from '../../widgets/ScreenShell'
 import { SectionHeading } from '../../widgets/SectionHeading'
 import { StockAlert } from '../../widgets/StockAlert'
 import {
@@ -79,7 +80,7 @@ export default function DispatchesScreen() {
         isCommodityLoading={state.isCommodityLoading}
         space={{ bottom: 3 }}
       >
-        {state.errorMessage !== null && <ErrorNotice text={state.errorMessage} />}
+        {state.errorMessage !== null && <FailureAboveContent text={state.errorMessage} />}
         {summary && (
           <>
             <FigureSection

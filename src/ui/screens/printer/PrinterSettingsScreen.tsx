@@ -16,7 +16,8 @@ import { useController } from '../../kit/controller'
 import { paths } from '../../routing/paths'
 import { cardSurface, palette } from '../../theme/tokens'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
-import { PlainBody, ScreenShell } from '../../widgets/ScreenShell'
+import { PlainBody } from '../../widgets/PlainBody'
+import { ScreenShell } from '../../widgets/ScreenShell'
 import { PrinterSettingsController } from './printer-settings-controller'
 
 export default function PrinterSettingsScreen() {

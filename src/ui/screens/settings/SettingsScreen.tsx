@@ -25,7 +25,8 @@ import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { cardSurface, fontWeights } from '../../theme/tokens'
 import { ConfirmDialog } from '../../widgets/ConfirmDialog'
-import { PlainBody, ScreenShell } from '../../widgets/ScreenShell'
+import { PlainBody } from '../../widgets/PlainBody'
+import { ScreenShell } from '../../widgets/ScreenShell'
 import { SettingsController, type SettingsState } from './settings-controller'
 
 function AccountCard({ state, onRetry }: { state: SettingsState; onRetry: () => void }) {

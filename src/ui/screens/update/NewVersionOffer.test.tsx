@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { renderScreen } from '../../../testing/render'
-import { ReportBody } from '../../widgets/ScreenShell'
+import { ReportBody } from '../../widgets/ReportBody'
 import { NEW_VERSION_TEXT, NewVersionOffer } from './NewVersionOffer'
 
 /** The offer beside a screen whose figures arrive when the test says so. */

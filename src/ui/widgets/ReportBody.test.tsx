@@ -1,7 +1,7 @@
 import { isInaccessible, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { renderScreen } from '../../testing/render'
-import { ReportBody } from './ScreenShell'
+import { ReportBody } from './ReportBody'
 
 const body = (state: {
   hasContent: boolean

@@ -5,7 +5,7 @@ import type { SxProps, Theme } from '@mui/material/styles'
 const MAX_CHARACTERS = 400
 
 /** One failure text, cut to a few lines (three unless told) with an ellipsis however long it is. */
-export function ErrorLine({ text, lines = 3, sx }: { text: string; lines?: number; sx?: SxProps<Theme> }) {
+export function FailureText({ text, lines = 3, sx }: { text: string; lines?: number; sx?: SxProps<Theme> }) {
   const shown = text.length > MAX_CHARACTERS ? `${text.slice(0, MAX_CHARACTERS)}…` : text
   return (
     <Typography

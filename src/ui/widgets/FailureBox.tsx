@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box'
 import { radii } from '../theme/tokens'
-import { ErrorLine } from './ErrorLine'
+import { FailureText } from './FailureText'
 
-/** The light red box of a failure (a refused sign-in, a list that could not load). */
-export function FailureNotice({ text }: { text: string }) {
+/** A failure's text alone in the light red box (a refused sign-in, a list that could not load). */
+export function FailureBox({ text }: { text: string }) {
   return (
     <Box
       role="alert"
       sx={{ p: 1.75, borderRadius: radii.box, bgcolor: 'failureBox.background', color: 'failureBox.text' }}
     >
-      <ErrorLine text={text} />
+      <FailureText text={text} />
     </Box>
   )
 }
