@@ -2,8 +2,11 @@ import SearchIcon from '@mui/icons-material/Search'
 import TrendingUp from '@mui/icons-material/TrendingUp'
 import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
+import { memo } from 'react'
+import type { CustomerListItem } from '../../../models/customer'
 import { useServices } from '../../kit/app-services'
 import { useController } from '../../kit/controller'
+import { pageOf, useDrawnPage } from '../../kit/paging'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { palette } from '../../theme/tokens'
@@ -24,6 +27,7 @@ export default function CustomersScreen() {
   const services = useServices()
   const go = useGo()
   const [controller, state] = useController(() => new CustomersController(services))
+  const drawnPage = useDrawnPage(state.items, state.page)
   return (
     <ScreenShell
       title="Customers"
@@ -78,21 +82,33 @@ export default function CustomersScreen() {
         }
       >
         <TotalsSpan text={CUSTOMERS_SPAN} />
-        {controller.pageItems().map((item, index) => {
-          const position = (state.page - 1) * CUSTOMERS_PAGE_SIZE + index
-          return (
-            <SellerCard
-              key={`${item.id}-${position}`}
-              name={item.customerName}
-              address={item.customerAddress}
-              color={POSITION_COLORS[position % POSITION_COLORS.length]!}
-              kilos={item.totalKilos}
-              amount={item.totalAmount}
-              onClick={() => go(paths.customer(item.id))}
-            />
-          )
-        })}
+        <CustomerCards items={state.items} page={drawnPage} />
       </ListBody>
     </ScreenShell>
   )
 }
+
+/** One page of the list, drawn again only when the list or the page changes. */
+const CustomerCards = memo(function CustomerCards({
+  items,
+  page,
+}: {
+  items: readonly CustomerListItem[]
+  page: number
+}) {
+  const go = useGo()
+  return pageOf(items, page, CUSTOMERS_PAGE_SIZE).map((item, index) => {
+    const position = (page - 1) * CUSTOMERS_PAGE_SIZE + index
+    return (
+      <SellerCard
+        key={`${item.id}-${position}`}
+        name={item.customerName}
+        address={item.customerAddress}
+        color={POSITION_COLORS[position % POSITION_COLORS.length]!}
+        kilos={item.totalKilos}
+        amount={item.totalAmount}
+        onClick={() => go(paths.customer(item.id))}
+      />
+    )
+  })
+})

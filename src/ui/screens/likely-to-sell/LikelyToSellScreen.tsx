@@ -5,9 +5,12 @@ import TrendingUp from '@mui/icons-material/TrendingUp'
 import Box from '@mui/material/Box'
 import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
+import { memo } from 'react'
 import { useServices } from '../../kit/app-services'
 import { encodeCustomerId } from '../../../models/customer-id'
+import type { LikelyToSellItem } from '../../../models/insights'
 import { useController } from '../../kit/controller'
+import { pageOf, useDrawnPage } from '../../kit/paging'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { cardSurface, fontWeights, palette, radii } from '../../theme/tokens'
@@ -27,8 +30,8 @@ import {
 
 export default function LikelyToSellScreen() {
   const services = useServices()
-  const go = useGo()
   const [controller, state] = useController(() => new LikelyToSellController(services))
+  const drawnPage = useDrawnPage(state.items, state.page)
   return (
     <ScreenShell
       title="Likely to Sell Soon"
@@ -85,63 +88,69 @@ export default function LikelyToSellScreen() {
             <Typography variant="meta">Estimate only. Use your own judgment for decisions.</Typography>
           </Box>
           <SectionHeading title="Customers" />
-          {controller.pageItems().map((item, index) => {
-            const status = statusLook(item.status)
-            const range = nextPossibleCopraRange(item.lastSaleDate)
-            return (
-              <SellerCard
-                heading="h3"
-                key={index}
-                name={item.customerName}
-                address={item.customerAddress}
-                color={status.color}
-                badge={{ text: status.label, color: status.color }}
-                kilos={item.totalKilo}
-                amount={item.totalAmount}
-                onClick={() => go(paths.customer(encodeCustomerId(item.customerName, item.customerAddress)))}
-              >
-                <Box
-                  sx={{
-                    display: 'flex',
-                    gap: 1.5,
-                    alignItems: 'center',
-                    mt: 1,
-                    color: 'text.secondary',
-                    flexWrap: 'wrap',
-                  }}
-                >
-                  <Typography variant="meta">{`${item.transactionCount} transactions`}</Typography>
-                  {item.daysSinceLastSale !== null && (
-                    <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-                      <AccessTime sx={{ fontSize: 16 }} />
-                      <Typography variant="meta">{`${item.daysSinceLastSale} days since last sale`}</Typography>
-                    </Box>
-                  )}
-                </Box>
-                {range && (
-                  <Box
-                    sx={{
-                      display: 'flex',
-                      gap: 0.75,
-                      alignItems: 'center',
-                      mt: 1,
-                      p: 1,
-                      borderRadius: radii.box,
-                      bgcolor: alpha(palette.green, 0.1),
-                    }}
-                  >
-                    <CalendarToday sx={{ fontSize: 18, color: palette.green }} />
-                    <Typography variant="meta">
-                      {'Next possible copra: '}
-                      <b>{range}</b>
-                    </Typography>
-                  </Box>
-                )}
-              </SellerCard>
-            )
-          })}
+          <LikelyCards items={state.items} page={drawnPage} />
         </>
       </ListBody>
     </ScreenShell>
   )
 }
+
+/** One page of the list, drawn again only when the list or the page changes. */
+const LikelyCards = memo(function LikelyCards({ items, page }: { items: readonly LikelyToSellItem[]; page: number }) {
+  const go = useGo()
+  return pageOf(items, page, LIKELY_PAGE_SIZE).map((item, index) => {
+    const status = statusLook(item.status)
+    const range = nextPossibleCopraRange(item.lastSaleDate)
+    return (
+      <SellerCard
+        heading="h3"
+        key={index}
+        name={item.customerName}
+        address={item.customerAddress}
+        color={status.color}
+        badge={{ text: status.label, color: status.color }}
+        kilos={item.totalKilo}
+        amount={item.totalAmount}
+        onClick={() => go(paths.customer(encodeCustomerId(item.customerName, item.customerAddress)))}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            gap: 1.5,
+            alignItems: 'center',
+            mt: 1,
+            color: 'text.secondary',
+            flexWrap: 'wrap',
+          }}
+        >
+          <Typography variant="meta">{`${item.transactionCount} transactions`}</Typography>
+          {item.daysSinceLastSale !== null && (
+            <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
+              <AccessTime sx={{ fontSize: 16 }} />
+              <Typography variant="meta">{`${item.daysSinceLastSale} days since last sale`}</Typography>
+            </Box>
+          )}
+        </Box>
+        {range && (
+          <Box
+            sx={{
+              display: 'flex',
+              gap: 0.75,
+              alignItems: 'center',
+              mt: 1,
+              p: 1,
+              borderRadius: radii.box,
+              bgcolor: alpha(palette.green, 0.1),
+            }}
+          >
+            <CalendarToday sx={{ fontSize: 18, color: palette.green }} />
+            <Typography variant="meta">
+              {'Next possible copra: '}
+              <b>{range}</b>
+            </Typography>
+          </Box>
+        )}
+      </SellerCard>
+    )
+  })
+})

@@ -14,6 +14,7 @@ import { COMMODITY_CODES } from '../../../models/commodity'
 import type { ReportView } from '../../../models/report-view'
 import { TRANSACTION_FILTER_LABELS, TRANSACTION_FILTERS } from '../../../models/transaction-filter'
 import { useController } from '../../kit/controller'
+import { useDrawnPage } from '../../kit/paging'
 import { paths } from '../../routing/paths'
 import { readReportsParams } from '../../routing/route-params'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
@@ -83,6 +84,7 @@ export default function ReportsScreen() {
     onPreview: services.receiptPrinter.printsOnPaper ? () => void list.onPreview() : undefined,
   })
   const [share, shareDialog] = useShareAction(unprintable, (form) => void list.onShare(form))
+  const drawnPage = useDrawnPage(listState.items, listState.page)
 
   return (
     <ScreenShell
@@ -217,7 +219,7 @@ export default function ReportsScreen() {
             <TransactionList
               voided={chosen.view === 'voided'}
               items={listState.items}
-              page={listState.page}
+              page={drawnPage}
               subtitle={
                 listState.period
                   ? `${listState.period.label} • ${listState.period.rangeText}`

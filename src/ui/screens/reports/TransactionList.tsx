@@ -1,6 +1,6 @@
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined'
 import ReceiptIcon from '@mui/icons-material/Receipt'
-import { useDeferredValue } from 'react'
+import { memo, useDeferredValue } from 'react'
 import { changeText, formatKg, formatPeso } from '../../../lib/format/format'
 import type { TransactionItem } from '../../../models/transaction-item'
 import { palette } from '../../theme/tokens'
@@ -40,8 +40,19 @@ function totalsMetrics(totals: TransactionTotals, earlier: TransactionTotals | n
 /** Cards drawn in the first pass; the rest of the page follows in a second, interruptible one. */
 const FIRST_CARDS = 5
 
-/** The transactions or voided list: its header card with the totals of every loaded item, then one page of cards. */
-export function TransactionList({ voided, items, page, subtitle, earlier, selectedCommodity }: TransactionListProps) {
+/**
+ * The transactions or voided list: its header card with the totals of every loaded item, then one page
+ * of cards. Drawn again only when one of these changes, so a tap on the pager or the search draws its
+ * own answer first.
+ */
+export const TransactionList = memo(function TransactionList({
+  voided,
+  items,
+  page,
+  subtitle,
+  earlier,
+  selectedCommodity,
+}: TransactionListProps) {
   // the first cards show sooner on a slow phone; the others draw right after
   const showAll = useDeferredValue(true, false)
   const totals = transactionTotals(items)
@@ -64,4 +75,4 @@ export function TransactionList({ voided, items, page, subtitle, earlier, select
         ))}
     </>
   )
-}
+})
