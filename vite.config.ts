@@ -8,7 +8,7 @@ import { installableWebApp } from './build-plugins/installable-web-app.ts'
 import { prefetchTheApp } from './build-plugins/prefetch-the-app.ts'
 import { requiredSettings } from './build-plugins/required-settings.ts'
 import { screenChunk } from './build-plugins/screen-chunk.ts'
-import { START_MODULES } from './src/core/api/dashboard-start.ts'
+import { START_MODULES } from './src/app/start-modules.ts'
 
 // the dashboard's own modules, apart from those of the entry, the app and the sign-in form
 const dashboardChunk = screenChunk('dashboard', START_MODULES.dashboard, [

@@ -1,5 +1,5 @@
 import type { Plugin, Rolldown } from 'vite'
-import { chunkHolding, chunksOf, withImports } from './chunk-graph'
+import { chunkHolding, chunksOf, withImports } from './chunk-graph.ts'
 
 /**
  * V8 compiles a function on the main thread when it is first called, unless its file says that all of

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { chunkHolding, chunksOf, withImports } from './chunk-graph'
+import { chunkHolding, chunksOf, withImports } from './chunk-graph.ts'
 
 /**
  * The page asks for the app's files (the framework above all) with the entry, at a low priority,

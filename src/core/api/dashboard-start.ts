@@ -1,22 +1,9 @@
 import type { ApiClient, ApiGet } from './api-client'
-import { readCachedReport, type Report } from './load-report'
+import type { Report } from './load-report'
 import { SERVICE_TIME_ZONE } from '../../lib/time/calendar'
 import { commodityQuery, type CommodityChoice } from '../../models/commodity'
-import { readDashboardData, type DashboardData } from '../../models/dashboard'
+import type { DashboardData } from '../../models/dashboard'
 import type { Connectivity } from '../../platform/connectivity'
-
-/**
- * The modules of a start, from the entry to the dashboard: the entry reads the session, the app draws
- * the first screen, the sign-in form is the signed-out one. The build keeps the dashboard's own code in
- * one file apart from the others and marks the start's files to be compiled as they load.
- * @public read by the build (vite.config.ts), not by the app
- */
-export const START_MODULES = {
-  entry: '/src/main.ts',
-  app: '/src/app/render-app.ts',
-  signIn: '/src/ui/screens/auth/LoginScreen.tsx',
-  dashboard: '/src/ui/screens/dashboard/DashboardScreen.tsx',
-} as const
 
 /** The commodity the dashboard opens with. */
 export const FIRST_COMMODITY: CommodityChoice = 'ALL'
@@ -34,25 +21,6 @@ export function dashboardRequests(code: CommodityChoice) {
     config: { path: '/inventory/config' },
     dispatches: { path: '/dispatches', params: { limit: 30, ...commodity } },
   } satisfies Record<string, ApiGet>
-}
-
-/** Whether the phone has a connection; a probe that fails counts as one. */
-export async function hasConnectivity(connectivity: Connectivity): Promise<boolean> {
-  try {
-    const kinds = await connectivity.connectionKinds()
-    return kinds.some((kind) => kind !== 'none')
-  } catch {
-    return true
-  }
-}
-
-/** The cached figures of a commodity when there is no connection; null online or with nothing readable cached. */
-export async function cachedFiguresIfOffline(
-  { apiClient, connectivity }: { apiClient: ApiClient; connectivity: Connectivity },
-  code: CommodityChoice,
-): Promise<Report<DashboardData> | null> {
-  if (await hasConnectivity(connectivity)) return null
-  return readCachedReport(apiClient, { cacheKey: dashboardRequests(code).figures.cacheKey, read: readDashboardData })
 }
 
 /**
@@ -74,7 +42,16 @@ export class DashboardStart {
 
   /** Reads the cached figures an offline start opens with (none online). Never fails. */
   async readOfflineFigures(): Promise<void> {
-    this.offlineFigures = await cachedFiguresIfOffline(this.services, FIRST_COMMODITY).catch(() => null)
+    try {
+      // the reading code comes with the dashboard's, which is loading by now, rather than with the entry
+      const { cachedFiguresIfOffline } = await import('./dashboard-offline')
+      this.offlineFigures = await cachedFiguresIfOffline(
+        this.services,
+        dashboardRequests(FIRST_COMMODITY).figures.cacheKey,
+      )
+    } catch {
+      this.offlineFigures = null
+    }
   }
 
   /** The figures read for the first dashboard, once: a later dashboard reads anew. */

@@ -9,12 +9,8 @@ import { isCompleted, isInTransit, readDispatchItem, type DispatchItem } from '.
 import { readInventoryStockRow, type InventoryStockRow } from '../../../models/inventory-stock'
 import { Controller, LoadSuperseded } from '../../kit/controller'
 import { bodyOf, getOutcome, loadReport, type Report } from '../../../core/api/load-report'
-import {
-  cachedFiguresIfOffline,
-  dashboardRequests,
-  FIRST_COMMODITY,
-  hasConnectivity,
-} from '../../../core/api/dashboard-start'
+import { dashboardRequests, FIRST_COMMODITY } from '../../../core/api/dashboard-start'
+import { cachedFiguresIfOffline, hasConnectivity } from '../../../core/api/dashboard-offline'
 
 export interface DashboardState {
   commodityType: CommodityChoice
@@ -132,7 +128,7 @@ export class DashboardController extends Controller<DashboardState> {
     if (this.state.data === null) {
       // an unreadable cached answer is skipped; the load below decides what is shown
       const code = this.state.commodityType
-      const cached = await cachedFiguresIfOffline(this.services, code)
+      const cached = await cachedFiguresIfOffline(this.services, dashboardRequests(code).figures.cacheKey)
       if (this.disposed) return
       if (cached) {
         this.recordShownChoice(code)
