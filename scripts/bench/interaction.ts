@@ -191,6 +191,9 @@ function printTaps(taps: Map<string, number[]>, compared?: Map<string, number[]>
   }
 }
 
+/** How many times the memory figure walks through every screen (the heap levels off after a few). */
+const WALKS_FOR_MEMORY = 8
+
 /** Every screen, in the order of a walk through the app. */
 const SCREENS = [
   '/reports',
@@ -218,8 +221,9 @@ async function benchMemory({ origins, newContext }: Bench): Promise<void> {
     await signIn(page, origins.app)
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Performance.enable')
-    const figures: string[] = []
-    for (let walk = 1; walk <= 5; walk++) {
+    const heaps: number[] = []
+    const nodes: number[] = []
+    for (let walk = 1; walk <= WALKS_FOR_MEMORY; walk++) {
       for (const path of SCREENS) {
         await moveTo(page, path)
         await page.waitForLoadState('networkidle')
@@ -229,9 +233,15 @@ async function benchMemory({ origins, newContext }: Bench): Promise<void> {
       await cdp.send('HeapProfiler.collectGarbage')
       const { metrics } = await cdp.send('Performance.getMetrics')
       const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0
-      figures.push(`${(metric('JSHeapUsedSize') / 1024 / 1024).toFixed(1)} MB, ${metric('Nodes')} nodes`)
+      heaps.push(metric('JSHeapUsedSize') / 1024 / 1024)
+      nodes.push(metric('Nodes'))
     }
-    console.log(`  memory after each of 5 walks through every screen, back on the dashboard: ${figures.join('; ')}`)
+    const half = WALKS_FOR_MEMORY / 2
+    console.log(
+      `  memory after each of ${WALKS_FOR_MEMORY} walks through every screen, back on the dashboard: heap ` +
+        `${heaps.map((mb) => mb.toFixed(1)).join(', ')} MB (the last ${half} walks ` +
+        `${((heaps.at(-1)! - heaps[half - 1]!) / half).toFixed(2)} MB a walk); nodes ${nodes.join(', ')}`,
+    )
   } finally {
     await context.close()
   }
