@@ -24,12 +24,13 @@ describe('AppBarActions', () => {
     [['A', 'B'], 0, ['A', 'B', 'More options'], ['Printer setup', 'Settings'], []],
     [['A'], 1, ['A', 'More options'], ['Printer setup', 'Settings'], []],
     [['A', 'B', 'C'], 0, ['A', 'B', 'More options'], ['C', 'Printer setup', 'Settings'], ['C']],
-  ])('keeps one row: %j beside %i control(s) of the screen', (labels, besides, inRow, inMenu, tapped) => {
+  ])('keeps one row: %j beside %i control(s) of the screen', async (labels, besides, inRow, inMenu, tapped) => {
     const taps: string[] = []
     renderScreen(<AppBarActions actions={labels.map((label) => action(label, taps))} besides={besides} />)
     expect(buttonNames()).toEqual(inRow)
     fireEvent.click(screen.getByRole('button', { name: 'More options' }))
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(inMenu)
+    // the menu's code loads with its first opening
+    expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual(inMenu)
     fireEvent.click(screen.getByRole('menuitem', { name: inMenu[0] }))
     expect(screen.queryByRole('menu')).toBeNull()
     expect(taps).toEqual(tapped)

@@ -2,13 +2,8 @@ import MoreVert from '@mui/icons-material/MoreVert'
 import PrintOutlined from '@mui/icons-material/PrintOutlined'
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined'
 import Box from '@mui/material/Box'
-import ListItemIcon from '@mui/material/ListItemIcon'
-import ListItemText from '@mui/material/ListItemText'
-import Menu from '@mui/material/Menu'
-import MenuItem from '@mui/material/MenuItem'
-import { useState, type ReactNode } from 'react'
+import { lazy, Suspense, useState, type ReactNode } from 'react'
 import { AppBarButton } from './AppBarButton'
-import { settledClose, useSettledTaps } from '../kit/settled-taps'
 import { useGo } from '../routing/go'
 import { paths } from '../routing/paths'
 
@@ -52,36 +47,32 @@ export function AppBarActions({ actions = [], besides = 0 }: { actions?: readonl
   )
 }
 
+/**
+ * The menu's code (MUI's Menu and its popover, some 12 KB gzip) loads with its first opening: every
+ * screen's app bar holds the button, few owners open it, and the dashboard's first figures should not
+ * wait for it.
+ */
+const MoreOptionsMenu = lazy(() => import('./MoreOptionsMenu'))
+
 function MoreMenu({ actions }: { actions: readonly BarAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null)
-  // the second tap of a double tap on "More options" must neither pick the line drawn under the finger
-  // nor close the menu from beside it
-  const settled = useSettledTaps(anchor)
-  const close = () => setAnchor(null)
+  const [opened, setOpened] = useState(false)
   return (
     <>
       <AppBarButton
         label="More options"
         icon={<MoreVert />}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setAnchor(event.currentTarget)
+          setOpened(true)
+        }}
         expanded={anchor !== null}
       />
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={settledClose(settled, close)}>
-        {actions.map((action) => (
-          <MenuItem
-            key={action.label}
-            disabled={action.disabled}
-            sx={{ minHeight: 48 }}
-            onClick={settled(() => {
-              close()
-              action.onClick()
-            })}
-          >
-            <ListItemIcon>{action.icon}</ListItemIcon>
-            <ListItemText>{action.label}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Suspense fallback={null}>
+          <MoreOptionsMenu actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />
+        </Suspense>
+      )}
     </>
   )
 }
