@@ -120,6 +120,8 @@ const WALKS: Walk[] = [
       { label: 'Reports, Transactions', target: radio('Transactions') },
       { label: 'Reports, commodity chip', target: radio('Uling') },
       { label: 'Reports, commodity chip', target: radio('Copra') },
+      { label: 'Reports, Share… (opens its dialog)', target: button('Share…') },
+      { label: 'Reports, Cancel (closes the dialog)', target: button('Cancel') },
     ],
   },
   {
@@ -145,6 +147,11 @@ const WALKS: Walk[] = [
     taps: [
       { label: 'Daily closing, commodity chip', target: radio('Uling') },
       { label: 'Daily closing, commodity chip', target: radio('Copra') },
+      {
+        label: 'Daily closing, the date (opens the calendar)',
+        target: (page) => page.getByRole('button', { name: /^Date: / }),
+      },
+      { label: 'Daily closing, Cancel (closes the calendar)', target: button('Cancel') },
     ],
   },
   {
