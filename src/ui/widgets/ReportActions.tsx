@@ -7,7 +7,7 @@ import Dialog from '@mui/material/Dialog'
 import DialogActions from '@mui/material/DialogActions'
 import DialogContent from '@mui/material/DialogContent'
 import DialogTitle from '@mui/material/DialogTitle'
-import { useState, type ReactNode } from 'react'
+import { useState, useSyncExternalStore, type ReactNode } from 'react'
 import type { BarAction } from './AppBarActions'
 import { ConfirmDialog } from './ConfirmDialog'
 import type { PaperQuestion } from '../kit/print-job'
@@ -63,17 +63,54 @@ export function usePrintActions({
 
 /**
  * The app bar's "Share…": the report on screen as text (as the paper reads, for a chat) or as a
- * spreadsheet file, chosen in a small dialog, which the screen draws with its others.
+ * spreadsheet file, chosen in a small dialog, which the screen draws with its others. The dialog holds
+ * whether it is open, and stays in the page while closed, so that the tap that opens it only shows it:
+ * neither the screen is drawn again nor the dialog made anew.
  */
 export function useShareAction(disabled: boolean, onShare: (form: ShareForm) => void): [BarAction, ReactNode] {
-  const [choosing, setChoosing] = useState(false)
+  const [choosing] = useState(openSwitch)
+  const dialog = <ShareDialog shown={choosing} onShare={onShare} />
+  return [{ label: 'Share…', icon: <Share />, disabled, onClick: () => choosing.set(true) }, dialog]
+}
+
+/** Whether a dialog is open, read by the dialog alone. */
+interface OpenSwitch {
+  get(): boolean
+  set(open: boolean): void
+  subscribe(listener: () => void): () => void
+}
+
+function openSwitch(): OpenSwitch {
+  let open = false
+  const listeners = new Set<() => void>()
+  return {
+    get: () => open,
+    set(value) {
+      open = value
+      for (const listener of listeners) listener()
+    },
+    subscribe(listener) {
+      listeners.add(listener)
+      return () => void listeners.delete(listener)
+    },
+  }
+}
+
+function ShareDialog({ shown, onShare }: { shown: OpenSwitch; onShare: (form: ShareForm) => void }) {
+  const choosing = useSyncExternalStore(shown.subscribe, shown.get)
+  const setChoosing = shown.set
   const settled = useSettledTaps(choosing)
   const choose = (form: ShareForm) => () => {
     setChoosing(false)
     onShare(form)
   }
-  const dialog = (
-    <Dialog open={choosing} onClose={settledClose(settled, () => setChoosing(false))} aria-labelledby="share-title">
+  return (
+    <Dialog
+      keepMounted
+      open={choosing}
+      onClose={settledClose(settled, () => setChoosing(false))}
+      aria-labelledby="share-title"
+    >
       <DialogTitle id="share-title">Share report</DialogTitle>
       <DialogContent sx={{ display: 'grid', gap: 1 }}>
         <Button variant="outlined" onClick={choose('text')}>
@@ -88,5 +125,4 @@ export function useShareAction(disabled: boolean, onShare: (form: ShareForm) => 
       </DialogActions>
     </Dialog>
   )
-  return [{ label: 'Share…', icon: <Share />, disabled, onClick: () => setChoosing(true) }, dialog]
 }
