@@ -155,6 +155,25 @@ const WALKS: Walk[] = [
     ],
   },
   {
+    screen: 'Settings',
+    open: openPath('/settings', /^Logout$/),
+    taps: [
+      { label: 'Settings, Logout (opens its question)', target: button('Logout') },
+      { label: 'Settings, Cancel (closes the question)', target: button('Cancel') },
+    ],
+  },
+  {
+    screen: 'Devices',
+    open: openPath('/devices', /^Approve$/),
+    taps: [
+      {
+        label: 'Devices, Approve (opens its question)',
+        target: (page) => page.getByRole('button', { name: 'Approve' }).first(),
+      },
+      { label: 'Devices, Cancel (closes the question)', target: button('Cancel') },
+    ],
+  },
+  {
     screen: 'Audit log',
     open: openPath('/audit', /^Showing 1 to /),
     taps: times(2, { label: 'Audit log, next page', target: button('Next page') }),
