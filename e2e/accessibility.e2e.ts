@@ -2,7 +2,18 @@ import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { E2E_NOW } from '../scripts/addresses'
-import { go, openAfresh, SCREENS, serveAppFromPackage, settle, signIn, startApp, usePhoneBrowser } from './support'
+import { drawAs, layoutFaults, type PhoneFont } from './phone-layout'
+import {
+  go,
+  openAfresh,
+  SCREENS,
+  screenshot,
+  serveAppFromPackage,
+  settle,
+  signIn,
+  startApp,
+  usePhoneBrowser,
+} from './support'
 
 const phone = usePhoneBrowser()
 
@@ -107,6 +118,40 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
   }, 120_000)
 })
 
+/** The phones every screen is drawn for: 360 px with both fonts, 390 px with this machine's, each at 1× and 1.3× text. */
+const PHONES: { width: number; font: PhoneFont; textScale: number }[] = [
+  { width: 360, font: 'machine', textScale: 1 },
+  { width: 360, font: 'machine', textScale: 1.3 },
+  { width: 360, font: 'Roboto', textScale: 1 },
+  { width: 360, font: 'Roboto', textScale: 1.3 },
+  { width: 390, font: 'machine', textScale: 1 },
+  { width: 390, font: 'machine', textScale: 1.3 },
+]
+
+describe.each(['light', 'dark'] as const)('on a phone in %s mode', (colorScheme) => {
+  it('every screen fits 360 and 390 px, with both fonts and 1.3× text', async () => {
+    const page = await signedIn(colorScheme, 360)
+    await signIn(page)
+    await page.waitForURL('**/dashboard')
+    const faults: string[] = []
+    for (const [name, location, drawn] of SCREENS) {
+      await page.setViewportSize({ width: 360, height: 844 })
+      await drawAs(page, { font: 'machine', textScale: 1 })
+      await openAfresh(page, location, drawn)
+      await page.waitForTimeout(300) // the last sections and charts
+      for (const { width, font, textScale } of PHONES) {
+        await page.setViewportSize({ width, height: 844 })
+        await drawAs(page, { font, textScale })
+        const drawnAs = `${width} px, ${font}, ${textScale}×`
+        faults.push(...(await layoutFaults(page, 12)).map((fault) => `${name} (${drawnAs}): ${fault}`))
+        if (width === 360 && textScale > 1)
+          await screenshot(page, `layout-${colorScheme}-${name.replaceAll(' ', '-')}-${font}-${textScale}x`)
+      }
+    }
+    expect(faults).toEqual([])
+  }, 240_000)
+})
+
 const QUICK_ACTIONS = [
   'Reports',
   'Daily Summary',
@@ -120,12 +165,12 @@ const QUICK_ACTIONS = [
 ]
 
 describe.each([360, 390])('at %i px wide', (width) => {
-  it('every title and quick action is whole, and every screen opens at its top', async () => {
+  it('every title is whole, and every screen opens at its top', async () => {
     const page = await signedIn('light', width)
     await signIn(page)
     await page.waitForURL('**/dashboard')
     await page.getByText("Today's Payouts").first().waitFor()
-    const cut = await cutTexts(page, 'header h1, [aria-label="Quick Actions"] button *')
+    const cut = await cutTexts(page, 'header h1')
     const scrolled: string[] = []
     for (const action of QUICK_ACTIONS) {
       // from the bottom of the dashboard, as an owner reaches the quick actions

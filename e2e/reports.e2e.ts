@@ -11,6 +11,7 @@ import {
   serveAppFromPackage,
   serviceGet,
   signIn,
+  tapBarAction,
   unreadable,
   startApp,
   usePhoneBrowser,
@@ -298,7 +299,7 @@ async function openTransactions(prepare: (page: Page) => Promise<unknown>): Prom
 
 /** Shares the report on screen from the app bar's "Share…". */
 async function share(page: Page, form: 'Share as text' | 'Share as spreadsheet (CSV)'): Promise<void> {
-  await page.getByRole('button', { name: 'Share…' }).tap()
+  await tapBarAction(page, 'Share…')
   await page.getByRole('dialog', { name: 'Share report' }).getByRole('button', { name: form }).tap()
 }
 

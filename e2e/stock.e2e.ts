@@ -9,6 +9,7 @@ import {
   serveAppFromPackage,
   settle,
   signIn,
+  tapBarAction,
   startApp,
   tapWhere,
   usePhoneBrowser,
@@ -35,8 +36,8 @@ describe('the inventory', () => {
     await page.getByRole('heading', { name: 'Quick Bodega Stocks' }).waitFor()
     expect(await page.getByRole('heading', { name: 'Stock by Bodega (IN − OUT + ADJUST)' }).isVisible()).toBe(true)
     await screenshot(page, 'inventory-copra')
-    await page.getByLabel('Commodity').selectOption('ULING')
-    await expect.poll(() => page.getByLabel('Commodity').inputValue()).toBe('ULING')
+    await page.getByRole('combobox', { name: 'Commodity' }).selectOption('ULING')
+    await expect.poll(() => page.getByRole('combobox', { name: 'Commodity' }).inputValue()).toBe('ULING')
     await page.getByRole('heading', { name: 'Recent Movements' }).waitFor()
     const alerts = await page.getByRole('alert').allTextContents()
     expect(
@@ -129,7 +130,7 @@ describe('the dispatches', () => {
     await inTransit.waitFor()
     const shown = await inTransit.locator('article').count()
     await control('/faults', { path: '/dispatches', status: 503, body: { message: 'Dispatch engine down' } })
-    await page.getByRole('button', { name: 'Refresh' }).tap()
+    await tapBarAction(page, 'Refresh')
     await page.getByText('Dispatch engine down').waitFor()
     expect(await inTransit.locator('article').count()).toBe(shown)
     expect(await page.getByText('No dispatches yet.', { exact: false }).count()).toBe(0)
@@ -138,8 +139,8 @@ describe('the dispatches', () => {
   it('shows another commodity, and says so when the service is unreachable', async () => {
     const page = await open('Dispatches')
     await page.getByRole('region', { name: "Today's Summary" }).waitFor()
-    await page.getByLabel('Commodity').selectOption('NIYOG')
-    await expect.poll(() => page.getByLabel('Commodity').inputValue()).toBe('NIYOG')
+    await page.getByRole('combobox', { name: 'Commodity' }).selectOption('NIYOG')
+    await expect.poll(() => page.getByRole('combobox', { name: 'Commodity' }).inputValue()).toBe('NIYOG')
     await page.getByRole('heading', { name: 'Summary', exact: true }).waitFor()
     await control('/listener', { listening: false })
     await page.getByRole('button', { name: 'Back' }).click()

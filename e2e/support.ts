@@ -173,6 +173,21 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /**
+ * Taps the app bar's action named `name`: its button, or the line of "More options" when the bar has
+ * no room for the button on this phone.
+ */
+export async function tapBarAction(page: Page, name: string): Promise<void> {
+  const button = page.getByRole('banner').getByRole('button', { name, exact: true })
+  const more = page.getByRole('banner').getByRole('button', { name: 'More options' })
+  await button.or(more).first().waitFor() // a dialog closing still hides the bar from the roles
+  if (await button.isVisible()) return button.tap()
+  await more.tap()
+  await page.getByRole('menu').waitFor() // its code loads with its first opening
+  await settle(page)
+  await page.getByRole('menuitem', { name, exact: true }).tap()
+}
+
+/**
  * A dialog or a list that has just been drawn ignores taps for a moment (a double tap's gap, so that a
  * finger's second tap does not answer it): a test that means its tap waits this long first.
  */

@@ -1,16 +1,16 @@
 /**
- * Runs before `npm test`: makes sure the machine has what the tests need beside Node — Chromium for
- * the browser tests, a JDK and JUnit 4 for the Android plugins' checks. On a machine that has them it
+ * Runs before `npm test`: makes sure the machine has what the tests need beside Node — Chromium and
+ * Roboto (Android's font) for the browser tests, a JDK and JUnit 4 for the Android plugins' checks. On a machine that has them it
  * only looks. On Debian or Ubuntu it installs what is missing, as root or through a sudo that needs no
  * password, in one apt transaction; otherwise it stops at once with the one command to run (or, on
  * other systems, with what to install), having installed nothing.
  */
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
-import { hasJavac, junitJars } from './machine'
+import { hasJavac, hasRoboto, junitJars } from './machine'
 import { findChromium } from './processes'
 
-type Need = 'chromium' | 'jdk' | 'junit'
+type Need = 'chromium' | 'roboto' | 'jdk' | 'junit'
 
 function missing(): Need[] {
   const needs: Need[] = []
@@ -19,6 +19,7 @@ function missing(): Need[] {
   } catch {
     needs.push('chromium')
   }
+  if (!hasRoboto()) needs.push('roboto')
   if (!hasJavac()) needs.push('jdk')
   if (junitJars().some((jar) => !existsSync(jar))) needs.push('junit')
   return needs
@@ -44,7 +45,12 @@ const os = osRelease()
 const debianLike =
   existsSync('/usr/bin/apt-get') &&
   [os.ID, ...(os.ID_LIKE ?? '').split(' ')].some((id) => id === 'debian' || id === 'ubuntu')
-const what = { chromium: 'Chromium', jdk: 'a JDK (17 or later, with javac)', junit: 'JUnit 4' }
+const what = {
+  chromium: 'Chromium',
+  roboto: 'the Roboto font',
+  jdk: 'a JDK (17 or later, with javac)',
+  junit: 'JUnit 4',
+}
 const lacking = needs.map((need) => what[need]).join(', ')
 
 if (!debianLike) {
@@ -56,15 +62,13 @@ if (!debianLike) {
 }
 
 // Ubuntu ships Chromium as chromium-browser; Debian as chromium
-const packages = needs.map((need) =>
-  need === 'chromium'
-    ? os.ID === 'ubuntu'
-      ? 'chromium-browser'
-      : 'chromium'
-    : need === 'jdk'
-      ? 'default-jdk-headless'
-      : 'junit4',
-)
+const PACKAGES: Record<Need, string> = {
+  chromium: os.ID === 'ubuntu' ? 'chromium-browser' : 'chromium',
+  roboto: 'fonts-roboto',
+  jdk: 'default-jdk-headless',
+  junit: 'junit4',
+}
+const packages = needs.map((need) => PACKAGES[need])
 const asRoot = process.getuid?.() === 0
 const withSudo = !asRoot && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0
 if (!asRoot && !withSudo) {

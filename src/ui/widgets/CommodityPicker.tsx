@@ -10,7 +10,16 @@ interface CommodityPickerProps {
   onChange: (code: CommodityCode) => void
 }
 
-/** The app bar's commodity drop-down (the platform's own select), tinted with the chosen commodity's colour. */
+/**
+ * The picker's width in the app bar's em: the chosen label in bold 15 px (about 0.6 em a character),
+ * its padding and the drop-down's arrow.
+ */
+export const commodityPickerWidth = (value: CommodityCode) => commodityOf(value, 'COPRA').label.length * 0.6 + 3
+
+/**
+ * The app bar's commodity drop-down (the platform's own select), tinted with the chosen commodity's
+ * colour; as wide as the chosen label, not the longest, to leave the title its room.
+ */
 export function CommodityPicker({ value, disabled, onChange }: CommodityPickerProps) {
   const color = palette[commodityOf(value, 'COPRA').color]
   return (
@@ -26,6 +35,8 @@ export function CommodityPicker({ value, disabled, onChange }: CommodityPickerPr
       sx={{
         mr: 0.25,
         px: 0.75,
+        // a select is as wide as its longest item otherwise; the arrow takes about 1.5 em
+        width: `calc(${commodityOf(value, 'COPRA').label.length}ch + 2.5em)`,
         minHeight: 48,
         font: 'inherit',
         ...textSize('bodySmall'),

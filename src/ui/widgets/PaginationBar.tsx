@@ -45,9 +45,11 @@ export function PaginationBar({
     <Box
       sx={{
         ...(sticky ? { position: 'sticky', bottom: 0, zIndex: 1 } : {}),
+        // the range on one line, whole: where the page controls leave it no room they go below it
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
-        gap: 1,
+        columnGap: 1,
         px: 2,
         py: 0.5,
         pb: 'calc(4px + env(safe-area-inset-bottom))',
@@ -56,29 +58,31 @@ export function PaginationBar({
         borderColor: 'divider',
       }}
     >
-      <Typography variant="bodySmall" noWrap sx={{ flex: 1, color: 'text.secondary' }}>
+      <Typography variant="bodySmall" sx={{ flex: '1 0 auto', whiteSpace: 'nowrap', color: 'text.secondary' }}>
         {`Showing ${first}${rangeSeparator}${last} of ${totalItems}`}
       </Typography>
-      <IconButton
-        aria-label="Previous page"
-        disabled={currentPage < 2}
-        onClick={() => onPageChanged(currentPage - 1)}
-        sx={{ color: palette.violet }}
-      >
-        <ChevronLeft />
-      </IconButton>
-      <Typography
-        variant="bodySmall"
-        sx={{ whiteSpace: 'nowrap' }}
-      >{`Page ${currentPage} of ${totalPages}`}</Typography>
-      <IconButton
-        aria-label="Next page"
-        disabled={currentPage >= totalPages}
-        onClick={() => onPageChanged(currentPage + 1)}
-        sx={{ color: palette.violet }}
-      >
-        <ChevronRight />
-      </IconButton>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ml: 'auto' }}>
+        <IconButton
+          aria-label="Previous page"
+          disabled={currentPage < 2}
+          onClick={() => onPageChanged(currentPage - 1)}
+          sx={{ color: palette.violet }}
+        >
+          <ChevronLeft />
+        </IconButton>
+        <Typography
+          variant="bodySmall"
+          sx={{ whiteSpace: 'nowrap' }}
+        >{`Page ${currentPage} of ${totalPages}`}</Typography>
+        <IconButton
+          aria-label="Next page"
+          disabled={currentPage >= totalPages}
+          onClick={() => onPageChanged(currentPage + 1)}
+          sx={{ color: palette.violet }}
+        >
+          <ChevronRight />
+        </IconButton>
+      </Box>
     </Box>
   )
 }

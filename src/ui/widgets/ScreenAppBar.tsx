@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import { useEffect, useState, type ReactNode } from 'react'
 import { useGo } from '../routing/go'
+import { textSize } from '../theme/app-theme'
 import { fontWeights } from '../theme/tokens'
 
 /**
@@ -29,6 +30,21 @@ function useScrolled(): boolean {
  * takes what is left, wrapping when it is longer; the app's own titles are never cut); it lifts once
  * content scrolls under it.
  */
+/** The bar's padding at each side, outside the row its container queries measure. */
+export const BAR_PADDING = { xs: 1, sm: 2 } as const
+
+/**
+ * The em of the bar a title needs so that it takes at most two lines with no word broken: its longest
+ * word, or half of it, in the title's bold 22 px (up to 1 of the bar's em a character, in this machine's
+ * DejaVu Sans; Android's Roboto is narrower). A title from the service is cut at two lines, so it
+ * claims a short name's room whatever its length.
+ */
+export function titleWidth(title: string, fromService: boolean): number {
+  if (fromService) return 10
+  const longestWord = title.split(/\s+/).reduce((longest, word) => Math.max(longest, word.length), 0)
+  return Math.max(longestWord, Math.ceil(title.length / 2))
+}
+
 export function ScreenAppBar({
   title,
   titleFromService = false,
@@ -45,7 +61,8 @@ export function ScreenAppBar({
   const go = useGo()
   return (
     <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
-      <Toolbar sx={{ columnGap: 0.5, px: { xs: 1, sm: 2 } }}>
+      {/* a size container in the em of its text, which its buttons' room is counted in (AppBarActions) */}
+      <Toolbar sx={{ columnGap: 0.5, px: BAR_PADDING, containerType: 'inline-size', ...textSize('detail') }}>
         {backTo !== undefined && (
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => go(backTo)}>
             <ArrowBack />

@@ -1,8 +1,9 @@
 import Refresh from '@mui/icons-material/Refresh'
 import Box from '@mui/material/Box'
 import type { ReactNode } from 'react'
-import { AppBarActions, type BarAction } from './AppBarActions'
-import { ScreenAppBar } from './ScreenAppBar'
+import { AppBarActions, BUTTON_EM, controlMovesBelow, type BarAction } from './AppBarActions'
+import { BAR_PADDING, ScreenAppBar, titleWidth } from './ScreenAppBar'
+import { textSize } from '../theme/app-theme'
 
 interface ScreenShellProps {
   title: string
@@ -10,8 +11,10 @@ interface ScreenShellProps {
   titleFromService?: boolean
   /** Where the back arrow leads; none on the dashboard. */
   backTo?: string
-  /** The screen's own control at the left of the app bar's buttons (a commodity picker). */
+  /** The screen's own control at the left of the app bar's buttons (a commodity picker, a link). */
   actions?: ReactNode
+  /** Its width in the bar's em: an icon button's unless given. */
+  actionsWidth?: number
   /** A "Refresh" action after the screen's own, off while `refreshDisabled`. */
   onRefresh?: () => void
   refreshDisabled?: boolean
@@ -29,12 +32,16 @@ export function ScreenShell({
   titleFromService,
   backTo,
   actions,
+  actionsWidth = BUTTON_EM,
   onRefresh,
   refreshDisabled = false,
   menuActions = [],
   children,
   after,
 }: ScreenShellProps) {
+  // the gaps between the bar's parts, the back arrow and the title
+  const taken = 1 + (backTo === undefined ? 0 : BUTTON_EM) + titleWidth(title, titleFromService === true)
+  const control = actions === undefined ? undefined : { node: actions, width: actionsWidth }
   const refresh: BarAction[] = onRefresh
     ? [{ label: 'Refresh', icon: <Refresh />, disabled: refreshDisabled, onClick: onRefresh }]
     : []
@@ -44,14 +51,23 @@ export function ScreenShell({
         title={title}
         titleFromService={titleFromService}
         backTo={backTo}
-        actions={
-          <>
-            {actions}
-            <AppBarActions actions={[...menuActions, ...refresh]} besides={actions === undefined ? 0 : 1} />
-          </>
-        }
+        actions={<AppBarActions actions={[...menuActions, ...refresh]} taken={taken} control={control} />}
       />
       <Box component="main" sx={{ position: 'relative' }}>
+        {control && (
+          // the control's place when the bar has no room for it: the top of the body, at its right, in
+          // a container as wide as the bar's row (its padding too) and with its em
+          <Box sx={{ containerType: 'inline-size', ...textSize('detail'), px: BAR_PADDING }}>
+            <Box
+              sx={{
+                display: 'none',
+                [controlMovesBelow(taken, control)]: { display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 },
+              }}
+            >
+              {control.node}
+            </Box>
+          </Box>
+        )}
         {children}
       </Box>
       {after}

@@ -16,9 +16,9 @@ interface StatCardProps {
   change?: string
 }
 
-/** The font size, in hundredths of the card's width, at which `value` fills about one line (bold digits are ~0.62 em). */
-function fittingWidth(value: string): number {
-  return Math.round((90 / (Math.max(value.length, 1) * 0.62)) * 100) / 100
+/** A figure that may break after its thousands separators ("₱16,613," over "380.60"), never inside a group. */
+function breakable(value: string): ReactNode[] {
+  return value.split(/(?<=,)/).flatMap((part, index) => (index === 0 ? [part] : [<wbr key={index} />, part]))
 }
 
 /** One headline figure on a card tinted with its accent colour. */
@@ -32,7 +32,6 @@ export function StatCard({ label, value, icon, color, change }: StatCardProps) {
         border: `1px solid ${alpha(color, 0.35)}`,
         boxShadow: `0 4px 12px ${alpha(color, 0.08)}`,
         minWidth: 0,
-        containerType: 'inline-size',
       }}
     >
       <IconBadge color={color} size={36}>
@@ -45,8 +44,6 @@ export function StatCard({ label, value, icon, color, change }: StatCardProps) {
         sx={{
           color: 'text.primary',
           ...AppTextTheme.textTheme.titleLarge,
-          // large, and a long figure (millions of pesos) shrinks to stay on one line rather than break its digits
-          fontSize: `min(${AppTextTheme.textTheme.titleLarge.fontSize}px, ${fittingWidth(value)}cqi)`,
           fontWeight: fontWeights.bold,
           lineHeight: 1.25,
           letterSpacing: '-0.2px',
@@ -57,7 +54,7 @@ export function StatCard({ label, value, icon, color, change }: StatCardProps) {
           overflowWrap: 'break-word',
         }}
       >
-        {value}
+        {breakable(value)}
       </Typography>
       {change && (
         // one neutral colour for up and down alike: more payouts is more cash out, not better

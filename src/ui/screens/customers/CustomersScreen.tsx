@@ -10,7 +10,6 @@ import { pageOf, useDrawnPage } from '../../kit/paging'
 import { useGo } from '../../routing/go'
 import { paths } from '../../routing/paths'
 import { palette } from '../../theme/tokens'
-import { AppBarButton } from '../../widgets/AppBarButton'
 import { CachedBanner } from '../../widgets/CachedBanner'
 import { OutlinedField } from '../../widgets/OutlinedField'
 import { PaginationBar } from '../../widgets/PaginationBar'
@@ -32,9 +31,7 @@ export default function CustomersScreen() {
     <ScreenShell
       title="Customers"
       backTo={paths.reports()}
-      actions={
-        <AppBarButton label="Likely to Sell Soon" icon={<TrendingUp />} onClick={() => go(paths.likelyToSell)} />
-      }
+      menuActions={[{ label: 'Likely to Sell Soon', icon: <TrendingUp />, onClick: () => go(paths.likelyToSell) }]}
     >
       <ListBody
         onRefresh={() => controller.refresh()}

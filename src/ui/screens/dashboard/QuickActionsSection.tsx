@@ -43,9 +43,12 @@ export const QuickActionsSection = memo(function QuickActionsSection() {
           key={action.label}
           onClick={() => go(action.to)}
           sx={{
-            display: 'flex',
-            justifyContent: 'flex-start',
-            gap: 1.25,
+            // the symbol above its label, which so has the tile's whole width for its one line
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr)',
+            justifyContent: 'stretch',
+            justifyItems: 'start',
+            gap: 1,
             p: 1.5,
             minWidth: 0,
             borderRadius: radii.card,
@@ -58,7 +61,8 @@ export const QuickActionsSection = memo(function QuickActionsSection() {
           </IconBadge>
           <Typography
             variant="titleSmall"
-            sx={{ fontWeight: fontWeights.bold, color: 'text.primary', textAlign: 'left' }}
+            noWrap
+            sx={{ maxWidth: '100%', fontWeight: fontWeights.bold, color: 'text.primary' }}
           >
             {action.label}
           </Typography>

@@ -23,12 +23,11 @@ export function RecentDispatchTile({ dispatch, truckNames, bodegaNames }: { disp
   const status = dispatchStatusText(dispatch.status)
   return (
     <Tile color={color} onClick={() => go(paths.dispatches)}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-        <TruckIcon sx={{ color, fontSize: 20 }} />
-        <Typography variant="titleSmall" noWrap sx={{ fontWeight: fontWeights.bold, color: 'text.primary' }}>
-          {truck}
-        </Typography>
-      </Box>
+      {/* the names have the tile's width: they are how the owner tells two trucks or bodegas apart */}
+      <TruckIcon sx={{ color, fontSize: 20, display: 'block' }} />
+      <Typography variant="titleSmall" noWrap sx={{ fontWeight: fontWeights.bold, color: 'text.primary' }}>
+        {truck}
+      </Typography>
       <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
         {bodega}
       </Typography>

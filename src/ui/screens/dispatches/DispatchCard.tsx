@@ -27,15 +27,16 @@ export function DispatchCard({ dispatch, truck, bodega, complete }: DispatchCard
   const color = statusColor(dispatch.status)
   return (
     <Box component="article" sx={{ p: 1.75, mb: 1.25, ...cardSurface }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      {/* the truck's name has the card's width: it is how the owner tells two trucks apart */}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <IconBadge color={palette.violet} size={32}>
           <LocalShipping />
         </IconBadge>
-        <Typography component="h3" noWrap sx={{ flex: 1, fontWeight: fontWeights.bold }}>
-          {truck}
-        </Typography>
         <Pill color={color}>{dispatch.status.replaceAll('_', ' ')}</Pill>
       </Box>
+      <Typography component="h3" noWrap sx={{ mt: 0.75, fontWeight: fontWeights.bold }}>
+        {truck}
+      </Typography>
       <Box
         sx={{
           display: 'flex',

@@ -16,7 +16,7 @@ import { useSettledTaps } from '../../kit/settled-taps'
 import { paths } from '../../routing/paths'
 import { cardSurface, palette } from '../../theme/tokens'
 import { BottomMessageBar } from '../../widgets/BottomMessageBar'
-import { CommodityPicker } from '../../widgets/CommodityPicker'
+import { CommodityPicker, commodityPickerWidth } from '../../widgets/CommodityPicker'
 import { FailureAboveContent } from '../../widgets/FailureAboveContent'
 import { FigureSection } from '../../widgets/FigureSection'
 import { ReportBody } from '../../widgets/ReportBody'
@@ -61,6 +61,7 @@ export default function DispatchesScreen() {
     <ScreenShell
       title="Dispatches"
       backTo={paths.dashboard}
+      actionsWidth={commodityPickerWidth(state.commodityType)}
       actions={
         <CommodityPicker
           value={state.commodityType}

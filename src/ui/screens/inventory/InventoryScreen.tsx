@@ -14,7 +14,7 @@ import { useController } from '../../kit/controller'
 import { pageOf } from '../../kit/paging'
 import { paths } from '../../routing/paths'
 import { cardSurface, fontWeights, palette, radii, textTone } from '../../theme/tokens'
-import { CommodityPicker } from '../../widgets/CommodityPicker'
+import { CommodityPicker, commodityPickerWidth } from '../../widgets/CommodityPicker'
 import { PaginationBar } from '../../widgets/PaginationBar'
 import { FigureSection } from '../../widgets/FigureSection'
 import { ReportBody } from '../../widgets/ReportBody'
@@ -47,6 +47,7 @@ export default function InventoryScreen() {
     <ScreenShell
       title="Inventory"
       backTo={paths.dashboard}
+      actionsWidth={commodityPickerWidth(state.commodityType)}
       actions={
         <CommodityPicker
           value={state.commodityType}

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { formatKg, formatNumber } from '../../../lib/format/format'
 import { bodegaStockStatus, type InventoryStockRow, type StockLevel } from '../../../models/inventory-stock'
-import { textSizePx } from '../../theme/app-theme'
+import { textSize } from '../../theme/app-theme'
 import { fontWeights, palette, radii, textTone } from '../../theme/tokens'
 import { Pill } from '../../widgets/Pill'
 
@@ -13,6 +13,9 @@ export const STATUS: Record<StockLevel, { word: string; color: string }> = {
   low: { word: 'Low', color: palette.amber },
   healthy: { word: 'Healthy', color: palette.green },
 }
+
+/** The width of one figure's column, in the figure's em: "2,134,384.12" in bold and the gap after it. */
+const METRIC_EM = 8.5
 
 export function StockCard({ row, name }: { row: InventoryStockRow; name: string }) {
   const { color } = STATUS[bodegaStockStatus(row.stockKg)]
@@ -33,32 +36,36 @@ export function StockCard({ row, name }: { row: InventoryStockRow; name: string 
         border: `1.2px solid ${alpha(color, 0.45)}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      {/* the name has the card's width: it is how the owner tells two bodegas apart */}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <WarehouseIcon sx={{ color }} />
-        <Typography component="h3" noWrap sx={{ flex: 1, fontWeight: fontWeights.bold }}>
-          {name}
-        </Typography>
         <Pill color={color}>{formatKg(row.stockKg)}</Pill>
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1, mt: 1.25 }}>
-        {metrics.map((metric) => (
-          <Box key={metric.label} sx={{ minWidth: 0, containerType: 'inline-size' }}>
-            <Typography variant="fine" sx={{ color: 'text.secondary' }}>
-              {metric.label}
-            </Typography>
-            <Typography
-              noWrap
-              sx={{
-                fontWeight: fontWeights.bold,
-                color: textTone(metric.color),
-                // a long figure shrinks to its column rather than lose its digits
-                fontSize: `min(${textSizePx('meta')}px, ${(100 / (Math.max(formatNumber(metric.value).length, 1) * 0.7)).toFixed(2)}cqi)`,
-              }}
-            >
-              {formatNumber(metric.value)}
-            </Typography>
-          </Box>
-        ))}
+      <Typography component="h3" noWrap sx={{ mt: 0.5, fontWeight: fontWeights.bold }}>
+        {name}
+      </Typography>
+      {/* four columns where a figure of millions fits in each, else two rows of two, else one a row;
+          the widths are in the figures' own em, so a larger font setting reflows them too */}
+      <Box sx={{ containerType: 'inline-size', ...textSize('labelSmall'), mt: 1.25 }}>
+        <Box
+          sx={{
+            display: 'grid',
+            gap: 1,
+            [`@container (min-width: ${2 * METRIC_EM}em)`]: { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
+            [`@container (min-width: ${4 * METRIC_EM}em)`]: { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
+          }}
+        >
+          {metrics.map((metric) => (
+            <Box key={metric.label} sx={{ minWidth: 0 }}>
+              <Typography variant="fine" sx={{ color: 'text.secondary' }}>
+                {metric.label}
+              </Typography>
+              <Typography variant="labelSmall" sx={{ fontWeight: fontWeights.bold, color: textTone(metric.color) }}>
+                {formatNumber(metric.value)}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
       </Box>
     </Box>
   )

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import { textSizePx } from '../../theme/app-theme'
+import { textSize } from '../../theme/app-theme'
 import { fontWeights, textTone } from '../../theme/tokens'
 
 export interface Metric {
@@ -27,30 +27,27 @@ function BeforeLine({ value, change }: { value: string; change: string }) {
   )
 }
 
-/** The font size, in hundredths of the card's width, at which `value` fills one of `columns` columns. */
-const fitting = (value: string, columns: number) =>
-  Math.round((85 / columns / (Math.max(value.length, 1) * 0.62)) * 100) / 100
+/**
+ * The width, in the figures' em, that columns side by side need: each holds the longest figure in bold
+ * (about 0.65 em a character) and its padding.
+ */
+const columnsWidth = (metrics: readonly Metric[]) =>
+  metrics.length * (Math.max(...metrics.map((metric) => metric.value.length)) * 0.65 + 1.5)
 
 /**
- * A header card's figures: rows (label left, value right) when the card is narrower than
- * `columnsFrom` pixels, otherwise columns side by side with thin rules between them.
+ * A header card's figures: columns side by side with thin rules between them where every figure fits
+ * its column whole, otherwise rows (label left, value right). The width is in the figures' own em, so
+ * a larger font setting turns columns into rows as a narrower card does.
  */
-export function HeaderMetrics({
-  metrics,
-  color,
-  columnsFrom,
-}: {
-  metrics: readonly Metric[]
-  color: string
-  columnsFrom: number
-}) {
+export function HeaderMetrics({ metrics, color }: { metrics: readonly Metric[]; color: string }) {
+  const columnsFrom = `${columnsWidth(metrics).toFixed(1)}em`
   return (
-    <Box sx={{ containerType: 'inline-size', mt: 1.5 }}>
+    <Box sx={{ containerType: 'inline-size', ...textSize('bodyMedium'), mt: 1.5 }}>
       <Box
         sx={{
           display: 'grid',
           gap: 0.5,
-          [`@container (min-width: ${columnsFrom}px)`]: {
+          [`@container (min-width: ${columnsFrom})`]: {
             gridAutoFlow: 'column',
             gridAutoColumns: '1fr',
             gap: 0,
@@ -60,15 +57,20 @@ export function HeaderMetrics({
         }}
       >
         {metrics.map((metric) => (
-          <Box key={metric.label} sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, minWidth: 0 }}>
+          <Box
+            key={metric.label}
+            // a figure that has no room beside its label goes under it, whole
+            sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 1, minWidth: 0 }}
+          >
             <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
               {metric.label}
             </Typography>
             <Box
               sx={{
+                flex: '1 0 auto',
                 minWidth: 0,
                 textAlign: 'end',
-                [`@container (min-width: ${columnsFrom}px)`]: { textAlign: 'start' },
+                [`@container (min-width: ${columnsFrom})`]: { textAlign: 'start' },
               }}
             >
               <Typography
@@ -77,10 +79,6 @@ export function HeaderMetrics({
                   color: textTone(color),
                   fontWeight: fontWeights.bold,
                   whiteSpace: 'nowrap',
-                  // side by side, a long figure shrinks to its column rather than break its digits
-                  [`@container (min-width: ${columnsFrom}px)`]: {
-                    fontSize: `min(${textSizePx('bodyMedium')}px, ${fitting(metric.value, metrics.length)}cqi)`,
-                  },
                 }}
               >
                 {metric.value}

@@ -29,7 +29,6 @@ export function SummaryList({ items, page, subtitle, now }: SummaryListProps) {
       <HeaderCard color={palette.violet} icon={<SummarizeIcon />} title="Summary" subtitle={subtitle}>
         <HeaderMetrics
           color={palette.violet}
-          columnsFrom={320}
           metrics={[
             { label: 'Total Amount', value: formatPeso(amount) },
             { label: 'Total Volume', value: formatKg(kilo) },

@@ -66,7 +66,7 @@ export const TransactionList = memo(function TransactionList({
         subtitle={subtitle}
         note={earlier ? `vs ${earlier.name}` : undefined}
       >
-        <HeaderMetrics color={color} columnsFrom={340} metrics={totalsMetrics(totals, earlier?.totals ?? null)} />
+        <HeaderMetrics color={color} metrics={totalsMetrics(totals, earlier?.totals ?? null)} />
       </HeaderCard>
       {pageOf(items, page, PAGE_SIZE)
         .slice(0, showAll ? undefined : FIRST_CARDS)

@@ -18,7 +18,7 @@ const LOOKS: Record<ReportView, { icon: ReactNode; color: string }> = {
 /** Summary, Transactions, Voided: the current one filled with its accent; all stay usable while loading. */
 export function ViewChips({ view, onSelect }: { view: ReportView; onSelect: (view: ReportView) => void }) {
   return (
-    <Box role="radiogroup" aria-label="Report view" sx={{ display: 'flex', gap: 1, my: 2 }}>
+    <Box role="radiogroup" aria-label="Report view" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, my: 2 }}>
       {REPORT_VIEWS.map((chip) => {
         const { icon, color } = LOOKS[chip]
         const selected = chip === view
@@ -30,8 +30,10 @@ export function ViewChips({ view, onSelect }: { view: ReportView; onSelect: (vie
             onClick={() => onSelect(chip)}
             sx={{
               ...textSize('bodySmall'),
-              flex: 1,
+              // side by side, or on more rows when a larger font setting leaves them no room
+              flex: '1 1 auto',
               gap: 0.75,
+              px: 1.5,
               py: 1,
               borderRadius: radii.pill,
               fontWeight: fontWeights.semibold,
