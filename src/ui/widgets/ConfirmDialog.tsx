@@ -36,6 +36,8 @@ export function ConfirmDialog({
   const questionId = useId()
   return (
     <Dialog
+      // kept in the page while closed, so that the tap that asks only shows it
+      keepMounted
       open={open}
       onClose={settledClose(settled, onCancel)}
       aria-labelledby={title === undefined ? questionId : undefined}
