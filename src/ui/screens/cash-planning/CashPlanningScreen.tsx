@@ -90,7 +90,16 @@ export default function CashPlanningScreen() {
               <Typography variant="headlineLarge" sx={{ fontWeight: fontWeights.bold, my: 1 }}>
                 {formatPeso(response.estimatedCashNeeded)}
               </Typography>
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', color: 'text.secondary' }}>
+              {/* the two figures apart, one under the other when a larger font leaves no room */}
+              <Box
+                sx={{
+                  display: 'flex',
+                  flexWrap: 'wrap',
+                  justifyContent: 'space-between',
+                  columnGap: 2,
+                  color: 'text.secondary',
+                }}
+              >
                 <Typography>{formatKg(response.estimatedVolumeKilos)}</Typography>
                 <Typography>{`${response.expectedSellers} expected sellers`}</Typography>
               </Box>
