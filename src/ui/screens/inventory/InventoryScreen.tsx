@@ -19,6 +19,7 @@ import { PaginationBar } from '../../widgets/PaginationBar'
 import { FigureSection } from '../../widgets/FigureSection'
 import { ReportBody } from '../../widgets/ReportBody'
 import { ScreenShell } from '../../widgets/ScreenShell'
+import { NameBesideFigure } from '../../widgets/NameBesideFigure'
 import { SectionHeading } from '../../widgets/SectionHeading'
 import { StockAlert } from '../../widgets/StockAlert'
 import { InventoryController, inventoryAlert, MOVEMENTS_PAGE_SIZE, STOCK_PAGE_SIZE } from './inventory-controller'
@@ -118,17 +119,22 @@ export default function InventoryScreen() {
                   }}
                 >
                   <Box sx={{ width: 4, alignSelf: 'stretch', borderRadius: radii.pill, bgcolor: status.color }} />
-                  <Typography noWrap sx={{ flex: 1, fontWeight: fontWeights.semibold }}>
-                    {rowName(row)}
-                  </Typography>
-                  <Box sx={{ textAlign: 'right' }}>
-                    <Typography sx={{ fontWeight: fontWeights.bold, color: textTone(status.color) }}>
-                      {formatKg(row.stockKg)}
-                    </Typography>
-                    <Typography variant="footnote" sx={{ color: textTone(status.color) }}>
-                      {status.word}
-                    </Typography>
-                  </Box>
+                  <NameBesideFigure
+                    name={
+                      <Typography noWrap sx={{ fontWeight: fontWeights.semibold }}>
+                        {rowName(row)}
+                      </Typography>
+                    }
+                  >
+                    <Box sx={{ textAlign: 'right' }}>
+                      <Typography sx={{ fontWeight: fontWeights.bold, color: textTone(status.color) }}>
+                        {formatKg(row.stockKg)}
+                      </Typography>
+                      <Typography variant="footnote" sx={{ color: textTone(status.color) }}>
+                        {status.word}
+                      </Typography>
+                    </Box>
+                  </NameBesideFigure>
                 </Box>
               )
             })}
